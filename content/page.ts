@@ -1,0 +1,88 @@
+import { hostSnippet } from '../src/host/snippet';
+
+export const GAME_ID = 'quarvel';
+export const ENGINE_SCRIPT = 'playcanvas-2.24.3.min.js';
+export const SETTINGS_SCRIPT = '__settings__.js';
+export const START_SCRIPT = '__start__.js';
+export const GAME_JS = [ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT];
+
+export function indexPage(): string {
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" type="text/css" href="styles.css">
+<link rel="manifest" href="manifest.json">
+<style></style>
+<title>Quarvel</title>
+${hostSnippet(GAME_ID, GAME_JS)}
+</head>
+<body></body>
+</html>
+`;
+}
+
+export function styleSheet(): string {
+  return `html, body {
+  width: 100%;
+  height: 100%;
+  margin: 0;
+  padding: 0;
+  overflow: hidden;
+  background-color: #1d292c;
+}
+body {
+  font-family: Helvetica, Arial, sans-serif;
+  position: relative;
+  -webkit-tap-highlight-color: rgba(0, 0, 0, 0);
+}
+#application-canvas {
+  display: block;
+  position: absolute;
+  top: 0;
+  left: 0;
+  right: 0;
+  bottom: 0;
+}
+#application-canvas.fill-mode-NONE {
+  margin: auto;
+}
+#application-canvas.fill-mode-KEEP_ASPECT {
+  width: 100%;
+  height: auto;
+  margin: 0;
+}
+#application-canvas.fill-mode-FILL_WINDOW {
+  width: 100%;
+  height: 100%;
+  margin: 0;
+}
+canvas:focus {
+  outline: none;
+}
+#startup-error {
+  position: absolute;
+  inset: 0;
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  padding: 24px;
+  color: #f2f2f2;
+  text-align: center;
+  font-size: 18px;
+}
+`;
+}
+
+export const ICON_SIZES = [180, 360, 540, 720] as const;
+
+export function manifest(): Record<string, unknown> {
+  return {
+    name: 'Quarvel',
+    short_name: 'Quarvel',
+    start_url: '',
+    display: 'fullscreen',
+    icons: ICON_SIZES.map((s) => ({ src: `thumbs/${s}.jpg`, sizes: `${s}x${s}`, type: 'image/jpeg' })),
+  };
+}

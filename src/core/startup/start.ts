@@ -1,0 +1,218 @@
+// Page start-up: canvas, devices, physics module, configuration, preload, scene, start.
+// Runs as a plain page script after the engine's browser build has defined the global `pc`.
+import type * as PC from 'playcanvas';
+import { readSettings, type PreloadModule, type StartupSettings } from './settings';
+
+declare const pc: typeof PC;
+
+const CANVAS_ID = 'application-canvas';
+const RESIZE_POLL_MS = 100;
+const RESIZE_POLL_FOR_MS = 2000;
+
+export const STARTUP_ERRORS = {
+  noWebGl: 'This game needs WebGL, which this browser does not offer.',
+  physics: 'The physics module could not be loaded: ',
+  config: 'The game configuration could not be loaded: ',
+};
+
+function showErrorPage(message: string): void {
+  const page = document.createElement('div');
+  page.id = 'startup-error';
+  page.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = message;
+  page.appendChild(text);
+  document.body.replaceChildren(page);
+  console.error(message);
+}
+
+function createCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.id = CANVAS_ID;
+  canvas.tabIndex = 0;
+  canvas.onselectstart = () => false;
+  canvas.style.touchAction = 'none';
+  document.body.appendChild(canvas);
+  return canvas;
+}
+
+function hasTouchScreen(): boolean {
+  return 'ontouchstart' in window || navigator.maxTouchPoints > 0;
+}
+
+function loadModule(module: PreloadModule): Promise<void> {
+  return new Promise((resolve, reject) => {
+    pc.WasmModule.setConfig(module.moduleName, {
+      glueUrl: module.glueUrl,
+      wasmUrl: module.wasmUrl,
+      fallbackUrl: module.fallbackUrl,
+      // Without this a failed load never reaches the callback and the start hangs silently.
+      errorHandler: (err: unknown) => reject(new Error(`${module.moduleName}: ${String(err)}`)),
+    } as any);
+    pc.WasmModule.getInstance(module.moduleName, (instance: unknown) => {
+      (window as any)[module.moduleName] = instance;
+      resolve();
+    });
+  });
+}
+
+function loadModules(modules: PreloadModule[]): Promise<void> {
+  return Promise.all(modules.filter((m) => m.preload !== false).map(loadModule)).then(() => undefined);
+}
+
+function configure(app: PC.AppBase, url: string): Promise<void> {
+  return new Promise((resolve, reject) =>
+    app.configure(url, (err) => (err ? reject(new Error(err)) : resolve())),
+  );
+}
+
+function appendAspectRule(width: number, height: number): void {
+  const style = document.head.querySelector('style');
+  if (!style) return;
+  style.textContent +=
+    `@media screen and (min-aspect-ratio: ${width}/${height}) {` +
+    ` #${CANVAS_ID}.fill-mode-KEEP_ASPECT { width: auto; height: 100%; margin: 0 auto; } }`;
+}
+
+function fitCanvasToWindow(app: PC.AppBase): void {
+  let pollTimer = 0;
+  let pollUntil = 0;
+  let lastW = 0;
+  let lastH = 0;
+  const fit = () => {
+    if (window.innerWidth === lastW && window.innerHeight === lastH) return;
+    lastW = window.innerWidth;
+    lastH = window.innerHeight;
+    app.resizeCanvas();
+  };
+  // Web views report the new size late after a rotation: poll for a while.
+  const onChange = () => {
+    fit();
+    pollUntil = performance.now() + RESIZE_POLL_FOR_MS;
+    if (pollTimer) return;
+    pollTimer = window.setInterval(() => {
+      fit();
+      if (performance.now() >= pollUntil) {
+        window.clearInterval(pollTimer);
+        pollTimer = 0;
+      }
+    }, RESIZE_POLL_MS);
+  };
+  fit();
+  window.addEventListener('resize', onChange, false);
+  window.addEventListener('orientationchange', onChange, false);
+}
+
+function loadingScreenUrl(app: PC.AppBase): string | null {
+  const asset = app.assets.filter(
+    (a) => a.type === 'script' && !!(a.data as { loading?: boolean })?.loading,
+  )[0];
+  return (asset?.file as { url?: string } | undefined)?.url ?? null;
+}
+
+function loadScriptTag(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = url;
+    s.onload = () => resolve();
+    s.onerror = () => reject(new Error(`failed to load ${url}`));
+    document.head.appendChild(s);
+  });
+}
+
+function preload(app: PC.AppBase): Promise<void> {
+  return new Promise((resolve) => app.preload(() => resolve()));
+}
+
+function loadScene(app: PC.AppBase, url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    app.scenes.loadScene(url, (err) => (err ? reject(new Error(String(err))) : resolve()));
+  });
+}
+
+async function createDevice(
+  canvas: HTMLCanvasElement,
+  s: StartupSettings,
+): Promise<PC.GraphicsDevice | null> {
+  const o = s.CONTEXT_OPTIONS;
+  try {
+    return await pc.createGraphicsDevice(canvas, {
+      deviceTypes: o.preferWebGl2 ? ['webgl2', 'webgl1'] : ['webgl1', 'webgl2'],
+      antialias: o.antialias,
+      alpha: o.alpha,
+      preserveDrawingBuffer: o.preserveDrawingBuffer,
+      powerPreference: o.powerPreference,
+    } as any);
+  } catch {
+    return null;
+  }
+}
+
+function pageReady(): Promise<void> {
+  if (document.body) return Promise.resolve();
+  return new Promise((ok) => document.addEventListener('DOMContentLoaded', () => ok(), { once: true }));
+}
+
+export async function start(settings: StartupSettings): Promise<PC.AppBase | null> {
+  await pageReady();
+  const canvas = createCanvas();
+  const device = await createDevice(canvas, settings);
+  if (!device) {
+    showErrorPage(STARTUP_ERRORS.noWebGl);
+    return null;
+  }
+  const input = settings.INPUT_SETTINGS;
+  const touch = input.useTouch && hasTouchScreen();
+  const app = new pc.Application(canvas, {
+    graphicsDevice: device,
+    elementInput: new pc.ElementInput(canvas, { useMouse: input.useMouse, useTouch: touch }),
+    keyboard: input.useKeyboard ? new pc.Keyboard(window) : undefined,
+    mouse: input.useMouse ? new pc.Mouse(canvas) : undefined,
+    touch: touch ? new pc.TouchDevice(canvas) : undefined,
+    gamepads: input.useGamepads ? new pc.GamePads() : undefined,
+    scriptPrefix: settings.SCRIPT_PREFIX,
+    assetPrefix: settings.ASSET_PREFIX,
+    scriptsOrder: settings.SCRIPTS,
+  } as any);
+
+  try {
+    await loadModules(settings.PRELOAD_MODULES);
+  } catch (err) {
+    showErrorPage(STARTUP_ERRORS.physics + (err as Error).message);
+    app.destroy();
+    return null;
+  }
+
+  try {
+    await configure(app, settings.CONFIG_FILENAME);
+  } catch (err) {
+    showErrorPage(STARTUP_ERRORS.config + (err as Error).message);
+    app.destroy();
+    return null;
+  }
+
+  canvas.classList.add(`fill-mode-${app.fillMode}`);
+  appendAspectRule(app.graphicsDevice.width, app.graphicsDevice.height);
+
+  const loadingUrl = loadingScreenUrl(app);
+  if (loadingUrl) {
+    try {
+      await loadScriptTag(settings.SCRIPT_PREFIX + loadingUrl);
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  await new Promise((r) => setTimeout(r, 0));
+  fitCanvasToWindow(app);
+  await preload(app);
+  try {
+    await loadScene(app, settings.SCENE_PATH);
+  } catch (err) {
+    console.error(err);
+  }
+  app.start();
+  return app;
+}
+
+void start(readSettings(window as unknown as Record<string, unknown>));

@@ -1,0 +1,66 @@
+// Shared set-up of the browser tests: dist/ served on 127.0.0.1 and Debian's chromium, headless.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { serveDir, type RunningServer } from '../../tools/serve';
+
+export const DIST = resolve(import.meta.dirname, '../../dist');
+
+export function serveDist(): Promise<RunningServer> {
+  return serveDir(DIST);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH (set CHROMIUM_PATH)');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** Collects console errors and page errors; tests assert on `errors` unless an error is expected. */
+export function watchConsole(page: Page): { errors: string[]; messages: string[] } {
+  const errors: string[] = [];
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    messages.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { errors, messages };
+}
+
+/** Waits for the running application (the global `pc` exposes it) to have started. */
+export async function waitForApp(page: Page, timeout = 60000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pc = (window as any).pc;
+      const app = pc?.AppBase?.getApplication?.();
+      return !!app && app.frame > 2 && app.root.children.length > 0;
+    },
+    undefined,
+    { timeout },
+  );
+}

@@ -1,0 +1,131 @@
+// Simulation harness: the built config and scene in the real engine on its null graphics device,
+// with real Bullet (WebAssembly build), game time stepped by hand.
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import * as pc from 'playcanvas';
+import XHR from 'xhr2';
+import { registerGameScripts } from '../../src/scripts';
+import { serveDir, type RunningServer } from '../../tools/serve';
+
+export const DIST = resolve(import.meta.dirname, '../../dist');
+const require = createRequire(import.meta.url);
+
+// Asset types that need a browser to decode; the simulation never draws or plays them.
+const BROWSER_ONLY_TYPES = new Set([
+  'texture',
+  'textureatlas',
+  'cubemap',
+  'audio',
+  'font',
+  'sprite',
+  'script',
+  'wasm',
+]);
+
+let ammoReady: Promise<void> | null = null;
+
+/** Loads Bullet once per test process and publishes it as the global the engine looks for. */
+export function loadAmmo(): Promise<void> {
+  ammoReady ??= (async () => {
+    const factory = require('ammojs-typed/wasm');
+    (globalThis as any).Ammo = await factory();
+  })();
+  return ammoReady;
+}
+
+function installWindowStandIn(width: number, height: number): void {
+  const g = globalThis as any;
+  g.XMLHttpRequest ??= XHR;
+  g.window ??= g;
+  g.innerWidth ??= width;
+  g.innerHeight ??= height;
+}
+
+export interface SimOptions {
+  /** Start the application (scripts initialise, "postinitialize" fires). Default true. */
+  start?: boolean;
+  width?: number;
+  height?: number;
+  /** Runs after the scene is loaded and before the application starts. */
+  beforeStart?: (app: pc.Application) => void;
+}
+
+export interface Sim {
+  app: pc.Application;
+  /** Steps game time by frames of `dt` seconds each, the application's time scale applied. */
+  step(seconds: number, dt?: number): void;
+  fire(name: string, ...args: unknown[]): void;
+  /** Fires "input:down" at the screen point where a world point appears through the camera. */
+  tapAt(world: pc.Vec3, cameraName?: string): { x: number; y: number };
+  destroy(): Promise<void>;
+}
+
+let server: RunningServer | null = null;
+
+// The built config with the assets that need a browser taken out of the preload.
+function simConfig(): string {
+  const config = JSON.parse(readFileSync(resolve(DIST, 'config.json'), 'utf8'));
+  for (const asset of Object.values<any>(config.assets)) {
+    if (BROWSER_ONLY_TYPES.has(asset.type)) asset.preload = false;
+  }
+  return JSON.stringify(config);
+}
+
+async function distServer(): Promise<RunningServer> {
+  if (!existsSync(resolve(DIST, 'config.json')))
+    throw new Error('dist/ is not built: run `npm run build` first');
+  server ??= await serveDir(DIST, 0, { '/sim-config.json': simConfig });
+  return server;
+}
+
+export function makeApp(width = 720, height = 1280): pc.Application {
+  installWindowStandIn(width, height);
+  const canvas = { id: `sim-${Math.random().toString(36).slice(2)}`, width, height, style: {} } as any;
+  const graphicsDevice = new pc.NullGraphicsDevice(canvas);
+  return new pc.Application(canvas, { graphicsDevice, physicsWorld: new pc.AmmoPhysicsWorld() } as any);
+}
+
+/** Builds an application from dist/config.json and dist/854152.json. */
+export async function createSim(options: SimOptions = {}): Promise<Sim> {
+  await loadAmmo();
+  const { url } = await distServer();
+  const app = makeApp(options.width, options.height);
+  registerGameScripts(app);
+  app.assets.prefix = url;
+  await new Promise<void>((ok, fail) =>
+    app.configure(`${url}sim-config.json`, (err) => (err ? fail(new Error(String(err))) : ok())),
+  );
+  await new Promise<void>((ok) => app.preload(() => ok()));
+  await new Promise<void>((ok, fail) =>
+    app.scenes.loadScene(`${url}854152.json`, (err) => (err ? fail(new Error(String(err))) : ok())),
+  );
+  options.beforeStart?.(app);
+  if (options.start ?? true) app.start();
+  return simFor(app);
+}
+
+export function simFor(app: pc.Application): Sim {
+  const screen = new pc.Vec3();
+  return {
+    app,
+    step(seconds, dt = 1 / 60) {
+      const frames = Math.max(1, Math.round(seconds / dt));
+      for (let i = 0; i < frames; i++) app.update(dt * app.timeScale);
+    },
+    fire(name, ...args) {
+      app.fire(name, ...args);
+    },
+    tapAt(world, cameraName = 'Camera') {
+      const camera = app.root.findByName(cameraName) as pc.Entity | null;
+      if (!camera?.camera) throw new Error(`no camera "${cameraName}"`);
+      camera.camera.worldToScreen(world, screen);
+      const point = { x: screen.x, y: screen.y };
+      app.fire('input:down', point);
+      return point;
+    },
+    async destroy() {
+      app.destroy();
+    },
+  };
+}

@@ -1,0 +1,38 @@
+// Builds the whole page into dist/: code bundles, the engine, the host API, then the content.
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildContent } from '../content/build';
+import { writeOut } from '../content/lib/files';
+import { ENGINE_SCRIPT, START_SCRIPT } from '../content/page';
+import { GAME_SCRIPTS_FILE } from '../content/scriptEntries';
+import { bundleScript } from './bundle';
+
+const root = resolve(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
+
+export async function buildAll(dist = join(root, 'dist')): Promise<void> {
+  rmSync(dist, { recursive: true, force: true });
+  const [gameScripts, start, preloader] = await Promise.all([
+    bundleScript(join(root, 'src/gameScripts.ts')),
+    bundleScript(join(root, 'src/core/startup/start.ts')),
+    bundleScript(join(root, 'src/core/preloader.ts')),
+  ]);
+  writeOut(dist, GAME_SCRIPTS_FILE, gameScripts);
+  writeOut(dist, START_SCRIPT, start);
+  cpSync(require.resolve('playcanvas/build/playcanvas.min.js'), join(dist, ENGINE_SCRIPT));
+
+  const hostBuild = join(root, 'src/host/build.ts');
+  if (existsSync(hostBuild)) {
+    const { buildHost } = await import(pathToFileURL(hostBuild).href);
+    await buildHost(dist);
+  }
+  await buildContent(dist, { preloader });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const started = Date.now();
+  await buildAll();
+  console.log(`built dist/ in ${Date.now() - started} ms`);
+}

@@ -1,0 +1,31 @@
+import { build, type Plugin } from 'esbuild';
+
+// Game code imports the engine as a module; in the page the engine is the global `pc`.
+const engineAsGlobal: Plugin = {
+  name: 'engine-as-global',
+  setup(b) {
+    b.onResolve({ filter: /^playcanvas$/ }, () => ({ path: 'playcanvas', namespace: 'engine-global' }));
+    b.onLoad({ filter: /.*/, namespace: 'engine-global' }, () => ({
+      contents: 'module.exports = globalThis.pc;',
+      loader: 'js',
+    }));
+  },
+};
+
+/** Bundles one entry into a single classic page script. */
+export async function bundleScript(entry: string, minify = true): Promise<Uint8Array> {
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['es2019', 'chrome70', 'safari13'],
+    minify,
+    legalComments: 'none',
+    charset: 'utf8',
+    write: false,
+    plugins: [engineAsGlobal],
+    logLevel: 'warning',
+  });
+  return result.outputFiles[0].contents;
+}
