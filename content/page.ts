@@ -14,6 +14,7 @@ export function indexPage(): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" type="text/css" href="styles.css">
 <link rel="manifest" href="manifest.json">
+<link rel="icon" type="image/jpeg" href="thumbs/180.jpg">
 <style></style>
 <title>Quarvel</title>
 ${hostSnippet(GAME_ID, GAME_JS)}

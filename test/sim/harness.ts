@@ -1,15 +1,15 @@
 // Simulation harness: the built config and scene in the real engine on its null graphics device,
 // with real Bullet (WebAssembly build), game time stepped by hand.
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import * as pc from 'playcanvas';
-import XHR from 'xhr2';
 import { registerGameScripts } from '../../src/scripts';
+import { loadAmmo, makeApp } from '../../tools/nodeEngine';
 import { serveDir, type RunningServer } from '../../tools/serve';
 
+export { loadAmmo, makeApp };
+
 export const DIST = resolve(import.meta.dirname, '../../dist');
-const require = createRequire(import.meta.url);
 
 // Asset types that need a browser to decode; the simulation never draws or plays them.
 const BROWSER_ONLY_TYPES = new Set([
@@ -22,25 +22,6 @@ const BROWSER_ONLY_TYPES = new Set([
   'script',
   'wasm',
 ]);
-
-let ammoReady: Promise<void> | null = null;
-
-/** Loads Bullet once per test process and publishes it as the global the engine looks for. */
-export function loadAmmo(): Promise<void> {
-  ammoReady ??= (async () => {
-    const factory = require('ammojs-typed/wasm');
-    (globalThis as any).Ammo = await factory();
-  })();
-  return ammoReady;
-}
-
-function installWindowStandIn(width: number, height: number): void {
-  const g = globalThis as any;
-  g.XMLHttpRequest ??= XHR;
-  g.window ??= g;
-  g.innerWidth ??= width;
-  g.innerHeight ??= height;
-}
 
 export interface SimOptions {
   /** Start the application (scripts initialise, "postinitialize" fires). Default true. */
@@ -77,13 +58,6 @@ async function distServer(): Promise<RunningServer> {
     throw new Error('dist/ is not built: run `npm run build` first');
   server ??= await serveDir(DIST, 0, { '/sim-config.json': simConfig });
   return server;
-}
-
-export function makeApp(width = 720, height = 1280): pc.Application {
-  installWindowStandIn(width, height);
-  const canvas = { id: `sim-${Math.random().toString(36).slice(2)}`, width, height, style: {} } as any;
-  const graphicsDevice = new pc.NullGraphicsDevice(canvas);
-  return new pc.Application(canvas, { graphicsDevice, physicsWorld: new pc.AmmoPhysicsWorld() } as any);
 }
 
 /** Builds an application from dist/config.json and dist/854152.json. */

@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { RunningServer } from '../../tools/serve';
+import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGame(width: number, height: number, initScript?: string) {
+  const context = await browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  const watch = watchConsole(page);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await page.goto(server.url);
+  return { page, watch, requested, close: () => context.close() };
+}
+
+function testBlockRestY(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const app = (window as any).pc.AppBase.getApplication();
+    const block = app.root.findByName('TestBlock');
+    const settle = () => new Promise((r) => setTimeout(r, 250));
+    let last = block.getPosition().clone();
+    for (let i = 0; i < 40; i++) {
+      await settle();
+      const now = block.getPosition().clone();
+      if (now.distance(last) < 0.001 && app.frame > 60) break;
+      last = now;
+    }
+    return block.getPosition().y;
+  });
+}
+
+describe('the page in headless Chromium', () => {
+  test.each([
+    [360, 640],
+    [640, 360],
+  ])('at %ix%i: titled, the canvas fills the viewport, nothing scrolls or zooms', async (w, h) => {
+    const game = await openGame(w, h);
+    await waitForApp(game.page);
+    expect(await game.page.title()).toBe('Quarvel');
+    const layout = await game.page.evaluate(() => {
+      const canvas = document.getElementById('application-canvas')!;
+      const r = canvas.getBoundingClientRect();
+      return {
+        rect: [r.left, r.top, r.width, r.height],
+        scroll: [document.documentElement.scrollWidth, document.documentElement.scrollHeight],
+        viewport: document.querySelector('meta[name=viewport]')!.getAttribute('content'),
+        fillMode: canvas.className,
+      };
+    });
+    expect(layout.rect).toEqual([0, 0, w, h]);
+    expect(layout.scroll).toEqual([w, h]);
+    expect(layout.viewport).toContain('user-scalable=no');
+    expect(layout.viewport).toContain('maximum-scale=1');
+    expect(layout.fillMode).toContain('fill-mode-FILL_WINDOW');
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  });
+
+  test('the compiled physics loads and the test block comes to rest on the ground', async () => {
+    const game = await openGame(360, 640);
+    await waitForApp(game.page);
+    expect(await testBlockRestY(game.page)).toBeCloseTo(0.5, 1);
+    expect(game.requested.some((p) => p.endsWith('/ammo.wasm.wasm'))).toBe(true);
+    expect(game.requested.some((p) => p.endsWith('/ammo.js'))).toBe(false);
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  });
+
+  test('without WebAssembly the fallback physics runs the same scene', async () => {
+    const game = await openGame(360, 640, 'delete window.WebAssembly;');
+    await waitForApp(game.page);
+    expect(await testBlockRestY(game.page)).toBeCloseTo(0.5, 1);
+    expect(game.requested.some((p) => p.endsWith('/ammo.js'))).toBe(true);
+    expect(game.requested.some((p) => p.endsWith('/ammo.wasm.wasm'))).toBe(false);
+    await game.close();
+  });
+
+  test('without WebGL the error page shows', async () => {
+    const game = await openGame(
+      360,
+      640,
+      `const real = HTMLCanvasElement.prototype.getContext;
+       HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+         return /webgl/i.test(type) ? null : real.call(this, type, ...rest);
+       };`,
+    );
+    await game.page.waitForSelector('#startup-error', { timeout: 30000 });
+    expect(await game.page.textContent('#startup-error')).toContain('WebGL');
+    await game.close();
+  });
+});

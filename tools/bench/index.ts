@@ -1,0 +1,17 @@
+// `npm run bench`: runs every benchmark module beside this file and prints its figures.
+// Benchmarks print; they never fail a build.
+import { readdirSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+const files = readdirSync(import.meta.dirname)
+  .filter((f) => f.endsWith('.bench.ts'))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
+
+for (const file of files) {
+  const mod = await import(pathToFileURL(join(import.meta.dirname, file)).href);
+  console.log(`\n== ${file.replace('.bench.ts', '')}`);
+  await mod.run();
+}
