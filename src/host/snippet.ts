@@ -1,7 +1,9 @@
 // The page's host API snippet: the two page globals the host API reads, then the host API script.
+import { HOST_SCRIPT } from './hostPaths';
 
-export const HOST_API_SCRIPT = 'html5games/gameapi/hovani.js';
+export const HOST_API_SCRIPT = HOST_SCRIPT;
 
+// Safe inside an inline script: no "</script>" or "<!--" can be formed from the values.
 function inlineJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }

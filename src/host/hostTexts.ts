@@ -1,0 +1,51 @@
+// Console texts of the host API. Hosts and tests match on them, so they live in one place.
+
+export const TEXT = {
+  adaptersInvalidSection: 'adapters.add: invalid (sub-)section',
+  adaptersInvalidCallback: 'adapters.add: invalid callback',
+  adaptersBrokenAdapter: 'adapters.add: broken adapter object for',
+  adaptersOneTimeTwice: 'adapters.run: one-time adapter called more than once for',
+  adaptersCallbackFailed: 'adapters.run: callback failed for',
+
+  onRequestNoAdapters: 'onRequest(): adapters module required',
+  onRequestNoRequests: 'onRequest(): requests module required',
+  onRequestBadAction: "onRequest(): required param 'action' has to be one of",
+  onRequestBadCallback: "onRequest(): required param 'callback' has to be of type 'function'",
+  requestActionNoAdapters: 'requestAction(): adapters module required',
+  requestActionNoRequests: 'requestAction(): requests module required',
+  requestActionBadAction: "requestAction(): required param 'action' has to be one of",
+
+  gameReady: 'Received gameReady signal',
+  playerReady: 'Received playerReady signal',
+  volumeOutOfBounds: 'volume: value out of bounds. Now forced to ',
+  volumeNotANumber: 'volume: value is not a number. Ignored',
+  deprecatedSubmitHighscore:
+    "hovani.submitHighscore is deprecated, please use hovani_analytics.trackEvent('EVENT_LEVELSCORE')instead:",
+  deprecatedLevelUp:
+    "hovani.levelUp is deprecated, please use hovani_analytics.trackEvent('EVENT_LEVELSUCCESS') instead:",
+  deprecatedGameOver:
+    "hovani.gameOver is deprecated, please use hovani_analytics.trackEvent('EVENT_LEVELFAIL') instead:",
+
+  pauseFailed: 'Pausing game failed: ',
+  resumeFailed: 'Resuming game failed: ',
+
+  init: 'init...',
+  gameInfoUnreadable: 'hovani.json could not be read, going on with defaults:',
+  scriptRefused: 'hovani_gameJS: refused script address (only relative paths of this page are loaded):',
+  stepFailed: 'hovani_gameJS: step failed:',
+
+  adsOff: 'ads: off',
+  adSkipping: 'skipping ad...',
+  adShowing: 'showing ad...',
+  adFinished: 'ad finished',
+  adInitial: 'initial ad',
+  rewardedNotSupported: 'rewarded ads: not supported',
+
+  noTranslation: "No translation found for '",
+
+  localStorageSkipped: '[LocalStorage] Skipped because of issues',
+  sessionStorageSkipped: '[SessionStorage] Skipped because of issues',
+} as const;
+
+/** Where the deprecation warnings send the reader; a setting of the build. */
+export const ANALYTICS_DOCS_URL = 'https://developers.hovani.example/analytics';
