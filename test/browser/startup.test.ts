@@ -15,9 +15,10 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openGame(width: number, height: number, initScript?: string) {
+async function openGame(width: number, height: number, initScript?: string, blocked?: RegExp) {
   const context = await browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
+  if (blocked) await page.route(blocked, (route) => route.fulfill({ status: 404, body: 'missing' }));
   if (initScript) await page.addInitScript(initScript);
   const watch = watchConsole(page);
   const requested: string[] = [];
@@ -99,6 +100,16 @@ describe('the page in headless Chromium', () => {
     );
     await game.page.waitForSelector('#startup-error', { timeout: 30000 });
     expect(await game.page.textContent('#startup-error')).toContain('WebGL');
+    await game.close();
+  });
+
+  test.each([
+    ['the physics module', /ammo\.wasm\.js$/, 'physics'],
+    ['the configuration', /config\.json$/, 'configuration'],
+  ])('when %s cannot be loaded an error page says so', async (_what, blocked, word) => {
+    const game = await openGame(360, 640, undefined, blocked);
+    await game.page.waitForSelector('#startup-error', { timeout: 30000 });
+    expect(await game.page.textContent('#startup-error')).toContain(word);
     await game.close();
   });
 });
