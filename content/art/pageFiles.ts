@@ -1,0 +1,33 @@
+// Pictures of the page outside the registry: the loading screen's logo and bars, the
+// host's branding picture, and the web-app manifest's four square icons.
+
+import { makePicture, plainPng } from '../kit/picture';
+import { appIcon, loaderBack, loaderBar, logo } from './illustrations';
+
+export const LOADING_LOGO = 'files/loading/logo.png';
+export const LOADING_BAR_BACK = 'files/loading/loaderBack.png';
+export const LOADING_BAR_FILL = 'files/loading/loaderBar.png';
+export const BRANDING_PICTURE = 'html5games/images/logo.png';
+export const ICON_SIZES = [180, 360, 540, 720] as const;
+
+let cached: { path: string; bytes: Uint8Array }[] | null = null;
+
+export function pageFiles(): { path: string; bytes: Uint8Array }[] {
+  cached ??= [
+    { path: LOADING_LOGO, bytes: plainPng(logo(296, 150), 64) },
+    { path: LOADING_BAR_BACK, bytes: plainPng(loaderBack()) },
+    { path: LOADING_BAR_FILL, bytes: plainPng(loaderBar()) },
+    { path: BRANDING_PICTURE, bytes: plainPng(logo(296, 150), 64) },
+    ...ICON_SIZES.map((size) => ({
+      path: `thumbs/${size}.jpg`,
+      bytes: makePicture(appIcon(size), {
+        name: `icon${size}`,
+        format: 'jpeg',
+        type: 'TrueColor',
+        alpha: false,
+        quality: 85,
+      }).bytes,
+    })),
+  ];
+  return cached;
+}
