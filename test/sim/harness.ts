@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import * as pc from 'playcanvas';
+import { installMaterialCompat } from '../../src/core/materialCompat';
 import { registerGameScripts } from '../../src/scripts';
 import { loadAmmo, makeApp } from '../../tools/nodeEngine';
 import { serveDir, type RunningServer } from '../../tools/serve';
@@ -66,6 +67,7 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
   const { url } = await distServer();
   const app = makeApp(options.width, options.height);
   registerGameScripts(app);
+  installMaterialCompat(app);
   app.assets.prefix = url;
   await new Promise<void>((ok, fail) =>
     app.configure(`${url}sim-config.json`, (err) => (err ? fail(new Error(String(err))) : ok())),

@@ -1,6 +1,7 @@
 // Page start-up: canvas, devices, physics module, configuration, preload, scene, start.
 // Runs as a plain page script after the engine's browser build has defined the global `pc`.
 import type * as PC from 'playcanvas';
+import { installMaterialCompat } from '../materialCompat';
 import { readSettings, type PreloadModule, type StartupSettings } from './settings';
 
 declare const pc: typeof PC;
@@ -13,6 +14,8 @@ export const STARTUP_ERRORS = {
   noWebGl: 'This game needs WebGL, which this browser does not offer.',
   physics: 'The physics module could not be loaded: ',
   config: 'The game configuration could not be loaded: ',
+  preload: 'Game files could not be loaded: ',
+  scene: 'The game scene could not be loaded: ',
 };
 
 function showErrorPage(message: string): void {
@@ -120,8 +123,17 @@ function loadScriptTag(url: string): Promise<void> {
   });
 }
 
-function preload(app: PC.AppBase): Promise<void> {
-  return new Promise((resolve) => app.preload(() => resolve()));
+/** Preloads, then answers the names of the assets that failed (the engine goes on past them). */
+function preload(app: PC.AppBase): Promise<string[]> {
+  const failed: string[] = [];
+  const onError = (_err: unknown, asset?: PC.Asset) => failed.push(asset?.name ?? String(_err));
+  app.assets.on('error', onError);
+  return new Promise((resolve) =>
+    app.preload(() => {
+      app.assets.off('error', onError);
+      resolve(failed);
+    }),
+  );
 }
 
 function loadScene(app: PC.AppBase, url: string): Promise<void> {
@@ -174,6 +186,8 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
     assetPrefix: settings.ASSET_PREFIX,
     scriptsOrder: settings.SCRIPTS,
   } as any);
+  // Stored materials predate this engine's material model: translate each one as it opens.
+  installMaterialCompat(app);
 
   try {
     await loadModules(settings.PRELOAD_MODULES);
@@ -205,11 +219,19 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
 
   await new Promise((r) => setTimeout(r, 0));
   fitCanvasToWindow(app);
-  await preload(app);
+  // A game without its files or scene must not start and tell the host it is ready.
+  const failed = await preload(app);
+  if (failed.length) {
+    showErrorPage(STARTUP_ERRORS.preload + failed.join(', '));
+    app.destroy();
+    return null;
+  }
   try {
     await loadScene(app, settings.SCENE_PATH);
   } catch (err) {
-    console.error(err);
+    showErrorPage(STARTUP_ERRORS.scene + (err as Error).message);
+    app.destroy();
+    return null;
   }
   app.start();
   return app;
