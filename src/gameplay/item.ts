@@ -1,0 +1,431 @@
+import * as pc from 'playcanvas';
+import { Apicontroller } from '../core/apicontroller';
+import type { BombType } from '../core/constants';
+import { setEmissiveOverride } from '../core/emissiveOverride';
+import { EventTypes } from '../core/eventTypes';
+import { GameConfig } from '../core/gameConfig';
+import { SoundSlots } from '../core/soundSlots';
+import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
+import { Utils } from '../core/utils';
+import { qualityIndex } from './presentationStatics';
+
+export type ItemType = 'wood' | 'metal' | 'glass' | 'explosive' | 'concrete';
+export type DestructionCause = 'explosion' | 'fire' | 'fall_down' | 'fly_away' | 'earthquake';
+
+export const DestructionCauses = Object.freeze({
+  EXPLOSION: 'explosion',
+  FIRE: 'fire',
+  FALL_DOWN: 'fall_down',
+  FLY_AWAY: 'fly_away',
+  EARTHQUAKE: 'earthquake',
+} as const);
+
+export interface MaterialSettings {
+  friction: number;
+  restitution: number;
+  massMultiplier: number;
+}
+
+export const ITEM_TYPES: readonly ItemType[] = ['wood', 'metal', 'glass', 'explosive', 'concrete'];
+
+/** The declared physics of each material, until `MaterialConfig` builds the table from the scene. */
+export const MATERIAL_DEFAULTS: Readonly<Record<ItemType, Readonly<MaterialSettings>>> = {
+  wood: { massMultiplier: 1, friction: 0.8, restitution: 0.05 },
+  metal: { massMultiplier: 1, friction: 0.25, restitution: 0.65 },
+  glass: { massMultiplier: 1, friction: 0.1, restitution: 0.1 },
+  explosive: { massMultiplier: 1, friction: 0.5, restitution: 0.5 },
+  concrete: { massMultiplier: 1, friction: 0.5, restitution: 0.2 },
+};
+
+/** The bomb component on a block, as the block and the detonate button use it. */
+export interface BombController extends pc.ScriptType {
+  _detonate(): void;
+  delayedDetonate?(delay: number): void;
+}
+
+/** The block's state, kept in fields on the block entity; the entity owns them. */
+export interface BlockFields {
+  itemType: ItemType | null;
+  originalType: ItemType | null;
+  explosiveType: BombType | null;
+  bombControllerScript: BombController | null;
+  bombID: number;
+  originalModelAsset: pc.Asset | number | null;
+  originalModelMaterial: pc.Material | null;
+  activated: boolean;
+  detonated: boolean;
+  burned: boolean;
+  replaceable: boolean;
+  emissiveValue: number;
+}
+
+export type Block = pc.Entity & BlockFields;
+
+export const ITEM_TEXTS = Object.freeze({
+  refusedBomb: "can't put bomb on this item",
+  notExplosiveStart: 'cant switch item to its original form cause item ',
+  notExplosiveEnd: ' is not explosive',
+});
+
+export const UNIT_BLOCK_MODEL = 'block_1x1x1.json';
+export const BOMB_SCRIPT_SUFFIX = 'BombController';
+export const BOMB_PREFAB_SUFFIX = 'Prefab';
+export const GAMEPLAY_CONTROLLER_SCRIPT = 'gameplayController';
+export const DIFFUSE_PARAMETER = 'material_diffuse';
+export const GROUND_NAMES = ['Ground', 'Terrain'] as const;
+
+export const Statistics = Object.freeze({
+  BOMB_DETONATED: 'bomb_detonated',
+  ITEM_DESTROYED: 'item_destroyed',
+});
+
+const GLASS_BREAK_SPEED = 5;
+const IMPACT_SOUND_SPEED = 3;
+const REPLACEABLE_SCALE_MIN = 0.95;
+const REPLACEABLE_SCALE_MAX = 1.05;
+const FULL_BRIGHTNESS = 0.9999;
+const POP_SCALE = 0.92;
+const POP_DURATION = 0.14;
+
+const BLINK_EMISSIVE = 1.999;
+const BLINK_DURATION = 0.09;
+const BLINK_REPEATS = 3;
+
+/** Darkest tint per painted type, at the bottom of the structure. */
+const TINT_FLOOR: Partial<Record<ItemType, number>> = { wood: 0.8, metal: 0.75, concrete: 0.65 };
+
+const IMPACT_SOUNDS: Partial<Record<ItemType, [string, number]>> = {
+  concrete: [SoundSlots.CONCRETE_IMPACT, 100],
+  wood: [SoundSlots.WOOD_IMPACT, 150],
+  metal: [SoundSlots.METAL_IMPACT, 150],
+};
+
+const BREAK_SOUNDS: Partial<Record<ItemType, [readonly string[], number]>> = {
+  glass: [[SoundSlots.GLASS_HIT_01, SoundSlots.GLASS_HIT_02], 50],
+  concrete: [[SoundSlots.CONCRETE_DESTROYED], 120],
+  metal: [[SoundSlots.METAL_DESTROYED_01, SoundSlots.METAL_DESTROYED_02], 100],
+  wood: [[SoundSlots.WOOD_DESTROYED], 100],
+};
+
+const angular = new pc.Vec3();
+const lastPosition = new pc.Vec3();
+
+function isGroundName(name: string): boolean {
+  return GROUND_NAMES.some((part) => name.includes(part));
+}
+
+/** A destructible block: its body by material, its state, and the one way it leaves a stage. */
+export class Item extends pc.ScriptType {
+  static readonly TYPE_WOOD = 'wood';
+  static readonly TYPE_METAL = 'metal';
+  static readonly TYPE_GLASS = 'glass';
+  static readonly TYPE_EXPLOSIVE = 'explosive';
+  static readonly TYPE_CONCRETE = 'concrete';
+
+  /** Physics per material; built by `MaterialConfig` before any block exists. */
+  static TYPE_SETTINGS: Record<ItemType, MaterialSettings> = structuredClone(MATERIAL_DEFAULTS);
+
+  declare type: ItemType;
+  declare volume: number;
+
+  destroyed = false;
+  // A break asked for inside the physics step's contact walk waits for the step to end: removing a
+  // body there would pull manifolds out from under the walk.
+  private pendingCause: DestructionCause | null = null;
+
+  private get block(): Block {
+    return this.entity as Block;
+  }
+
+  initialize(): void {
+    const block = this.block;
+    block.itemType = this.type;
+    block.originalType = this.type;
+    block.explosiveType = null;
+    block.bombControllerScript = null;
+    block.activated = false;
+    block.detonated = false;
+    block.burned = false;
+    block.emissiveValue = 0;
+
+    const body = this.entity.rigidbody;
+    if (body) {
+      const settings = Item.TYPE_SETTINGS[this.type] ?? Item.TYPE_SETTINGS.wood;
+      body.type = pc.BODYTYPE_DYNAMIC;
+      body.restitution = settings.restitution;
+      body.friction = settings.friction;
+      body.mass = this.volume * settings.massMultiplier;
+      body.linearDamping = GameConfig.getAttribute('itemLinearDamping') ?? 0;
+      body.angularDamping = GameConfig.getAttribute('itemAngularDamping') ?? 0;
+    }
+
+    block.replaceable = this.isReplaceableBlock();
+
+    const collision = this.entity.collision;
+    collision?.on('collisionstart', this.onCollisionStart, this);
+    this.on('destroy', () => {
+      collision?.off('collisionstart', this.onCollisionStart, this);
+      block.itemType = null;
+      block.explosiveType = null;
+      block.originalType = null;
+      block.originalModelAsset = null;
+      block.originalModelMaterial = null;
+      block.bombControllerScript = null;
+    });
+  }
+
+  onCollisionStart(contact: pc.ContactResult): void {
+    const other = contact.other;
+    if (this.destroyed || this.pendingCause || !other?.rigidbody) return;
+    const own = this.entity.rigidbody;
+    const ownSpeed = own ? own.linearVelocity.length() : 0;
+    if (isGroundName(other.name)) {
+      this.pendingCause = DestructionCauses.FALL_DOWN;
+    } else if (
+      this.block.itemType === Item.TYPE_GLASS &&
+      (ownSpeed > GLASS_BREAK_SPEED || other.rigidbody.linearVelocity.length() > GLASS_BREAK_SPEED)
+    ) {
+      this.pendingCause = DestructionCauses.FALL_DOWN;
+    } else if (ownSpeed > IMPACT_SOUND_SPEED) {
+      const sound = this.block.itemType ? IMPACT_SOUNDS[this.block.itemType] : undefined;
+      if (sound) this.app.fire(EventTypes.PLAY_AUDIO, sound[0], sound[1]);
+    }
+  }
+
+  update(): void {
+    this.restrictAngularVelocity();
+    const p = this.entity.getPosition();
+    if (
+      p.y < GameConfig.getAttribute('itemLowestYPositionThreshold') ||
+      p.y > GameConfig.getAttribute('itemYDistanceThreshold')
+    ) {
+      this.breakBlock(true, DestructionCauses.FALL_DOWN);
+    } else if (Utils.distanceBetween(p.x, p.z, 0, 0) > GameConfig.getAttribute('itemXZDistanceThreshold')) {
+      this.breakBlock(true, DestructionCauses.FLY_AWAY);
+    }
+  }
+
+  postUpdate(): void {
+    const cause = this.pendingCause;
+    if (!cause) return;
+    this.pendingCause = null;
+    this.breakBlock(false, cause);
+  }
+
+  restrictAngularVelocity(): void {
+    const body = this.entity.rigidbody;
+    if (!body?.body || body.type !== pc.BODYTYPE_DYNAMIC) return;
+    const limit = GameConfig.getAttribute('itemAngularVelocityLimit') as pc.Vec3 | null;
+    if (!limit) return;
+    angular.copy(body.angularVelocity);
+    let changed = false;
+    if (Math.abs(angular.x) > limit.x) {
+      angular.x = Math.sign(angular.x) * limit.x;
+      changed = true;
+    }
+    if (Math.abs(angular.y) > limit.y) {
+      angular.y = Math.sign(angular.y) * limit.y;
+      changed = true;
+    }
+    if (Math.abs(angular.z) > limit.z) {
+      angular.z = Math.sign(angular.z) * limit.z;
+      changed = true;
+    }
+    if (changed) body.angularVelocity = angular;
+  }
+
+  breakBlock(skipDestroyingAnimation: boolean, cause: DestructionCause): void {
+    if (this.destroyed) return;
+    const block = this.block;
+    if (block.itemType === Item.TYPE_EXPLOSIVE && !block.detonated && block.bombControllerScript) {
+      Apicontroller.trackStats(Statistics.BOMB_DETONATED, { bomb_type: block.explosiveType });
+      block.bombControllerScript._detonate();
+      return;
+    }
+    Apicontroller.trackStats(Statistics.ITEM_DESTROYED, {
+      item_type: block.itemType,
+      destruction_type: cause,
+    });
+    const meshInstance = this.firstMeshInstance();
+    const tint =
+      (meshInstance?.getParameter(DIFFUSE_PARAMETER) as { data?: unknown } | undefined)?.data ?? null;
+    lastPosition.copy(this.entity.getPosition());
+
+    if (!skipDestroyingAnimation) {
+      const sound = block.itemType ? BREAK_SOUNDS[block.itemType] : undefined;
+      if (sound) this.app.fire(EventTypes.PLAY_AUDIO, Utils.getRandomItem(sound[0]), sound[1]);
+      const counts = GameConfig.getAttribute('breakItemNumParticles') as number[] | null;
+      this.app.fire(
+        EventTypes.BURST_PARTICLES,
+        lastPosition.x,
+        lastPosition.y,
+        lastPosition.z,
+        counts?.[qualityIndex(this.app)] ?? 0,
+        meshInstance?.material ?? null,
+        tint,
+      );
+      if (Math.random() < GameConfig.getAttribute('rubbleAppearingProbability'))
+        this.app.fire(EventTypes.SPAWN_RUBBLE, this.entity);
+    }
+
+    this.destroyed = true;
+    this.entity.destroy();
+    this.app.fire(EventTypes.ITEM_DESTROYED, lastPosition);
+    this.app.fire(EventTypes.WAKE_UP_BODIES);
+  }
+
+  /** Unit wooden cubes of the standard model take bombs; nothing else does. */
+  isReplaceableBlock(): boolean {
+    const s = this.entity.getLocalScale();
+    const within = (v: number) => v > REPLACEABLE_SCALE_MIN && v < REPLACEABLE_SCALE_MAX;
+    if (!within(s.x) || !within(s.y) || !within(s.z)) return false;
+    if (this.block.itemType !== Item.TYPE_WOOD) return false;
+    const unit = this.app.assets.find(UNIT_BLOCK_MODEL);
+    return !!unit && modelAssetId(this.entity) === unit.id;
+  }
+
+  transformIntoExplosive(bombType: BombType): void {
+    const block = this.block;
+    if (!block.replaceable || block.itemType === Item.TYPE_EXPLOSIVE) {
+      this.app.fire(EventTypes.PLAY_AUDIO, SoundSlots.WRONG_BLOCK);
+      this.blinkRed();
+      console.warn(ITEM_TEXTS.refusedBomb);
+      return;
+    }
+    const model = this.entity.model;
+    block.originalType = block.itemType;
+    block.originalModelAsset = model?.asset ?? null;
+    block.originalModelMaterial = this.firstMeshInstance()?.material ?? null;
+    block.itemType = Item.TYPE_EXPLOSIVE;
+    block.explosiveType = bombType;
+
+    const look = bombLook(this.app, bombType);
+    if (model && look?.model) {
+      model.asset = look.model.asset;
+      const material = look.model.meshInstances?.[0]?.material;
+      const target = this.firstMeshInstance();
+      if (material && target) target.material = material.clone();
+    }
+
+    const controller = gameplayStatics(this.app);
+    block.bombID = controller?.nextBombID ?? 0;
+    if (controller) controller.nextBombID++;
+
+    const scriptName = bombType + BOMB_SCRIPT_SUFFIX;
+    block.bombControllerScript =
+      (this.entity.script?.create(scriptName) as unknown as BombController | null) ?? null;
+
+    this.app.fire(EventTypes.BOMB_PLACED, bombType);
+    this.app.fire(EventTypes.PLAY_AUDIO, SoundSlots.BOMB_SETTING);
+
+    const own = this.entity.getLocalScale().clone();
+    this.entity.setLocalScale(POP_SCALE, POP_SCALE, POP_SCALE);
+    tweenEntity(this.entity, 'localScale')
+      .to({ x: own.x, y: own.y, z: own.z }, POP_DURATION, Easing.SineOut)
+      .start();
+  }
+
+  transformIntoOriginalType(omitEvents?: boolean): void {
+    const block = this.block;
+    if (block.itemType !== Item.TYPE_EXPLOSIVE) {
+      console.warn(ITEM_TEXTS.notExplosiveStart, this.entity, ITEM_TEXTS.notExplosiveEnd);
+      return;
+    }
+    if (omitEvents !== true) {
+      this.app.fire(EventTypes.BOMB_REMOVED, block.explosiveType);
+      this.app.fire(EventTypes.PLAY_AUDIO, SoundSlots.BOMB_REMOVING);
+    }
+    block.itemType = block.originalType;
+    const scriptName = block.explosiveType + BOMB_SCRIPT_SUFFIX;
+    block.bombControllerScript = null;
+    block.explosiveType = null;
+    if (this.entity.script?.has(scriptName)) this.entity.script.destroy(scriptName);
+
+    const model = this.entity.model;
+    if (model) model.asset = block.originalModelAsset as pc.Asset;
+    const target = this.firstMeshInstance();
+    if (target && block.originalModelMaterial) target.material = block.originalModelMaterial;
+  }
+
+  /** Height tint: wood, metal and concrete darken towards the bottom of the structure. */
+  paint(darknessFactor: number): void {
+    const type = this.block.itemType;
+    const floor = type ? TINT_FLOOR[type] : undefined;
+    const meshInstances = this.entity.model?.meshInstances;
+    if (floor === undefined || !meshInstances) return;
+    const f = Number.isNaN(darknessFactor) ? 1 : darknessFactor;
+    const t = this.block.replaceable ? FULL_BRIGHTNESS : floor + (FULL_BRIGHTNESS - floor) * f;
+    for (const meshInstance of meshInstances) {
+      if (!meshInstance.material) continue;
+      const material = meshInstance.material.clone() as pc.StandardMaterial;
+      // the engine's standard material always multiplies its diffuse map by the diffuse colour
+      material.diffuse.set(t, t, t);
+      material.update();
+      meshInstance.material = material;
+    }
+  }
+
+  blinkRed(emissive?: number, repeats?: number, duration?: number, easing?: EasingFunction): void {
+    const block = this.block;
+    const meshInstance = this.firstMeshInstance();
+    block.emissiveValue = 0;
+    const passes = 2 * (repeats || BLINK_REPEATS);
+    tween(this.entity, block as BlockFields)
+      .to({ emissiveValue: emissive || BLINK_EMISSIVE }, duration || BLINK_DURATION, easing ?? Easing.SineIn)
+      .yoyo(true)
+      .repeat(passes - 1)
+      .onUpdate(() => {
+        if (meshInstance) setEmissiveOverride(meshInstance, block.emissiveValue, 0, 0);
+      })
+      .start();
+  }
+
+  getLinearSize(): number {
+    const collision = this.entity.collision;
+    if (collision?.type === 'box') {
+      const he = collision.halfExtents;
+      return 2 * Math.max(he.x, he.y, he.z);
+    }
+    if (collision?.type === 'cylinder') return Math.max(2 * collision.radius, collision.height);
+    const s = this.entity.getLocalScale();
+    return Math.max(s.x, s.y, s.z);
+  }
+
+  private firstMeshInstance(): pc.MeshInstance | null {
+    return this.entity.model?.meshInstances?.[0] ?? null;
+  }
+}
+
+Item.attributes.add('type', {
+  type: 'string',
+  default: 'wood',
+  enum: [
+    { wood: 'wood' },
+    { metal: 'metal' },
+    { glass: 'glass' },
+    { explosive: 'explosive' },
+    { concrete: 'concrete' },
+  ],
+});
+Item.attributes.add('volume', { type: 'number', default: 1 });
+
+function modelAssetId(entity: pc.Entity): number | null {
+  const asset = entity.model?.asset as pc.Asset | number | null | undefined;
+  if (asset === null || asset === undefined) return null;
+  return typeof asset === 'number' ? asset : asset.id;
+}
+
+interface BombIdCounter {
+  nextBombID: number;
+}
+
+function gameplayStatics(app: pc.AppBase): BombIdCounter | null {
+  return (app.scripts.get(GAMEPLAY_CONTROLLER_SCRIPT) as unknown as BombIdCounter | undefined) ?? null;
+}
+
+/** The bomb-look prefab named after the bomb type on Root's gameplay controller. */
+function bombLook(app: pc.AppBase, bombType: BombType): pc.Entity | null {
+  const root = app.root.children[0] as pc.Entity | undefined;
+  const controller = root?.script?.get(GAMEPLAY_CONTROLLER_SCRIPT) as Record<string, unknown> | undefined;
+  return (controller?.[bombType + BOMB_PREFAB_SUFFIX] as pc.Entity | null | undefined) ?? null;
+}

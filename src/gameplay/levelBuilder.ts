@@ -1,0 +1,172 @@
+import * as pc from 'playcanvas';
+import { getForcedModeProperties, isForcedMode } from '../core/apicontroller';
+import { EventTypes, PlainEvents } from '../core/eventTypes';
+import { GameConfig } from '../core/gameConfig';
+import { hostLog } from '../core/host';
+import { BOMB_POINTS_UNLIMITED } from '../core/hostFeatures';
+import { Easing, tweenEntity } from '../core/tween';
+import type { Item } from './item';
+import { stageConfigOf, type LevelManager } from './levelManager';
+
+export const OBJECTS_CONTAINER = 'ObjectsContainer';
+export const STANDS_CONTAINER = 'StandsContainer';
+export const ITEM_SCRIPT = 'item';
+export const LEVEL_MANAGER_SCRIPT = 'levelManager';
+export const UNLIMITED_BOMB_POINTS = 1000;
+
+export const LEVEL_BUILDER_TEXTS = Object.freeze({
+  loadingStage: 'loading stage ',
+  noContainers: 'levelBuilder: ObjectsContainer or StandsContainer is missing under ',
+  badBombPoints: 'Forced mode bomb points must be a whole number of -1 or more, the stage points apply: ',
+});
+
+const APPEAR_SCALE = 0.6;
+const APPEAR_DEPTH = -2;
+const APPEAR_DURATION = 0.14;
+
+const copyPosition = new pc.Vec3();
+const copyScale = new pc.Vec3();
+
+/** Builds the live stage from a prefab of the catalogue and clears it on every level reset. */
+export class LevelBuilder extends pc.ScriptType {
+  /** Set once unlimited points have been granted. */
+  static unlimitedBombPoints = false;
+
+  objectsContainer: pc.Entity | null = null;
+  standsContainer: pc.Entity | null = null;
+  /** The forced-mode purse: one budget for the whole run, across stages, levels and restarts. */
+  forcedModePoints: number | undefined = undefined;
+  private badPointsReported = false;
+
+  initialize(): void {
+    this.objectsContainer = this.entity.findByName(OBJECTS_CONTAINER) as pc.Entity | null;
+    this.standsContainer = this.entity.findByName(STANDS_CONTAINER) as pc.Entity | null;
+    if (!this.objectsContainer || !this.standsContainer)
+      hostLog(LEVEL_BUILDER_TEXTS.noContainers + this.entity.name);
+    const app = this.app;
+    app.on(EventTypes.LOAD_STAGE, this.loadStage, this);
+    app.on(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated, this);
+    app.on(EventTypes.LEVEL_RESET, this.reset, this);
+    this.on('destroy', () => {
+      app.off(EventTypes.LOAD_STAGE, this.loadStage, this);
+      app.off(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated, this);
+      app.off(EventTypes.LEVEL_RESET, this.reset, this);
+    });
+  }
+
+  loadStage(levelIndex: number, stageIndex: number): void {
+    hostLog(LEVEL_BUILDER_TEXTS.loadingStage + levelIndex + '-' + stageIndex);
+    const manager = this.entity.script?.get(LEVEL_MANAGER_SCRIPT) as LevelManager | null | undefined;
+    const prefab = manager?.getStagePrefab(levelIndex, stageIndex);
+    if (!manager || !prefab || !this.objectsContainer || !this.standsContainer) return;
+
+    const tiers = stageConfigOf(prefab)?.bombPoints;
+    const passLength = manager.getNumLevels();
+    let points = 0;
+    if (tiers) points = levelIndex <= passLength ? tiers.x : levelIndex <= 2 * passLength ? tiers.y : tiers.z;
+    const forced = this.forcedBombPoints();
+    if (forced !== null) {
+      if (forced === BOMB_POINTS_UNLIMITED) {
+        points = this.forcedModePoints = UNLIMITED_BOMB_POINTS;
+        LevelBuilder.unlimitedBombPoints = true;
+      } else {
+        this.forcedModePoints ??= forced;
+        points = this.forcedModePoints;
+      }
+    }
+    this.app.fire(EventTypes.SET_BOMB_POINTS_AMOUNT, points, points);
+
+    this.copyContent(prefab);
+    this.app.fire(PlainEvents.PRELOADER_HIDE);
+    this.paintItems();
+    this.animateAppearing();
+    this.app.fire(EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT);
+  }
+
+  paintItems(): void {
+    if (!GameConfig.getAttribute('enableTint') || !this.objectsContainer) return;
+    const blocks = this.objectsContainer.children as pc.Entity[];
+    let lowest = 1000;
+    let highest = -1000;
+    for (const block of blocks) {
+      const y = block.getPosition().y;
+      lowest = Math.min(lowest, y);
+      highest = Math.max(highest, y);
+    }
+    for (const block of blocks) {
+      const item = block.script?.get(ITEM_SCRIPT) as Item | null | undefined;
+      item?.paint((block.getPosition().y - lowest) / (highest - lowest));
+    }
+  }
+
+  animateAppearing(): void {
+    this.setBodiesEnabled(false);
+    this.app.fire(EventTypes.STAGE_LOADING_STARTED);
+    const container = this.entity;
+    container.setLocalScale(APPEAR_SCALE, APPEAR_SCALE, APPEAR_SCALE);
+    tweenEntity(container, 'localScale').to({ x: 1, y: 1, z: 1 }, APPEAR_DURATION, Easing.Linear).start();
+    container.setLocalPosition(0, APPEAR_DEPTH, 0);
+    tweenEntity(container, 'localPosition')
+      .to({ x: 0, y: 0, z: 0 }, APPEAR_DURATION, Easing.Linear)
+      .onComplete(() => {
+        this.setBodiesEnabled(true);
+        this.app.fire(EventTypes.STAGE_LOADED);
+      })
+      .start();
+  }
+
+  onPointsAmountUpdated(points: number): void {
+    if (this.forcedModePoints !== undefined && this.forcedBombPoints() !== null)
+      this.forcedModePoints = points;
+  }
+
+  reset(): void {
+    destroyChildren(this.objectsContainer);
+    destroyChildren(this.standsContainer);
+  }
+
+  /** The forced-mode bomb-points override when it is usable, else null. */
+  private forcedBombPoints(): number | null {
+    if (!isForcedMode()) return null;
+    const value = getForcedModeProperties()?.override?.bomb_points;
+    if (value === undefined || value === null) return null;
+    if (!Number.isInteger(value) || value < BOMB_POINTS_UNLIMITED) {
+      if (!this.badPointsReported) hostLog(LEVEL_BUILDER_TEXTS.badBombPoints + String(value));
+      this.badPointsReported = true;
+      return null;
+    }
+    return value;
+  }
+
+  // Entities with a model are copied whole, with their world transform, into the live containers;
+  // entities without one only place their children, walked from the last to the first.
+  private copyContent(node: pc.Entity): void {
+    if (node.model) {
+      const copy = node.clone() as pc.Entity;
+      copyPosition.copy(node.getPosition());
+      node.getWorldTransform().getScale(copyScale);
+      copy.setLocalPosition(copyPosition);
+      copy.setLocalEulerAngles(node.getEulerAngles());
+      copy.setLocalScale(copyScale);
+      copy.enabled = true;
+      const container = copy.script?.has(ITEM_SCRIPT) ? this.objectsContainer : this.standsContainer;
+      container!.addChild(copy);
+      return;
+    }
+    const children = node.children as pc.Entity[];
+    for (let i = children.length - 1; i >= 0; i--) this.copyContent(children[i]);
+  }
+
+  private setBodiesEnabled(enabled: boolean): void {
+    for (const container of [this.objectsContainer, this.standsContainer]) {
+      for (const child of (container?.children ?? []) as pc.Entity[]) {
+        if (child.rigidbody) child.rigidbody.enabled = enabled;
+      }
+    }
+  }
+}
+
+function destroyChildren(container: pc.Entity | null): void {
+  const children = (container?.children ?? []) as pc.Entity[];
+  for (let i = children.length - 1; i >= 0; i--) children[i].destroy();
+}

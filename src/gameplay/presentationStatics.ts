@@ -1,0 +1,85 @@
+// What gameplay asks of the presentation's class-wide state. Gameplay imports no presentation
+// module: it finds each class in the application's script registry by its script name, and a
+// class that is not registered (a focused test, a scene without the interface) is logged once.
+import type * as pc from 'playcanvas';
+import { GameScripts, scriptStatics } from '../core/gameStatics';
+
+export const PresentationScripts = Object.freeze({
+  ...GameScripts,
+  TRANSITION_SCREEN: 'transitionScreen',
+  ORBIT_CAMERA: 'orbitCamera',
+});
+
+/** A screen root: `show` and `hide` installed by its own script. */
+export type WindowEntity = pc.Entity & { show?: () => void; hide?: () => void };
+
+export interface WindowManagerStatics {
+  settingsPanel: WindowEntity | null;
+  hasOpenedWindows(): boolean;
+  hideAll(): void;
+  showResults(): void;
+  showDefeat(): void;
+}
+
+export type TransitionEntity = pc.Entity & { transitionTo?: (callback?: () => void) => void };
+
+export interface TransitionScreenStatics {
+  instance: TransitionEntity | null;
+}
+
+export interface TutorialStepGates {
+  isBombPlantingAllowed(block: pc.Entity): boolean;
+  dispatchBombPlantingOnItem(block: pc.Entity): void;
+}
+
+export interface TutorialInstance {
+  isActive(): boolean;
+  currentStep?: TutorialStepGates | null;
+}
+
+export interface TutorialControllerStatics {
+  TUTORIAL_COMPLETED: boolean;
+  getInstance(): TutorialInstance;
+}
+
+export interface ScaleManagerStatics {
+  qualityIndex: number;
+  mobileLandscapeMode: boolean;
+}
+
+const QUALITY_HIGH = 2;
+
+export function windowManager(app: pc.AppBase): WindowManagerStatics | null {
+  return scriptStatics<WindowManagerStatics>(app, PresentationScripts.WINDOW_MANAGER);
+}
+
+export function transitionScreen(app: pc.AppBase): TransitionScreenStatics | null {
+  return scriptStatics<TransitionScreenStatics>(app, PresentationScripts.TRANSITION_SCREEN);
+}
+
+export function tutorialController(app: pc.AppBase): TutorialControllerStatics | null {
+  return scriptStatics<TutorialControllerStatics>(app, PresentationScripts.TUTORIAL_CONTROLLER);
+}
+
+export function scaleManager(app: pc.AppBase): ScaleManagerStatics | null {
+  return scriptStatics<ScaleManagerStatics>(app, PresentationScripts.SCALE_MANAGER);
+}
+
+/** True while the results, defeat or power-up window is open. */
+export function hasOpenedWindows(app: pc.AppBase): boolean {
+  return windowManager(app)?.hasOpenedWindows() ?? false;
+}
+
+export function tutorialCompleted(app: pc.AppBase): boolean {
+  return tutorialController(app)?.TUTORIAL_COMPLETED ?? false;
+}
+
+/** The running tutorial, or null when none runs. */
+export function activeTutorial(app: pc.AppBase): TutorialInstance | null {
+  const tutorial = tutorialController(app)?.getInstance();
+  return tutorial?.isActive() ? tutorial : null;
+}
+
+export function qualityIndex(app: pc.AppBase): number {
+  return scaleManager(app)?.qualityIndex ?? QUALITY_HIGH;
+}

@@ -1,0 +1,64 @@
+import * as pc from 'playcanvas';
+import { EventTypes } from '../../core/eventTypes';
+import { Easing, tween } from '../../core/tween';
+
+type Callback = () => void;
+
+export type TransitionEntity = pc.Entity & {
+  transitionTo?: (
+    callback?: Callback,
+    context?: unknown,
+    complete?: Callback,
+    completeContext?: unknown,
+  ) => void;
+  hidePreloader?: (callback?: Callback, context?: unknown) => void;
+};
+
+const FADE_IN = 0.25;
+const FADE_OUT = 0.4;
+const RESULTS_WINDOW = 'ResultsWindow';
+
+/** The full-screen overlay that covers a change of screen or level. */
+export class TransitionScreen extends pc.ScriptType {
+  static app: pc.AppBase | null = null;
+  static instance: TransitionEntity | null = null;
+
+  // Stands in for the overlay's opacity when the entity has no element.
+  private cover = { opacity: 0 };
+
+  initialize(): void {
+    TransitionScreen.app = this.app;
+    const overlay = this.entity as TransitionEntity;
+    TransitionScreen.instance = overlay;
+    overlay.transitionTo = (callback, context, complete, completeContext) =>
+      this.transitionTo(callback, context, complete, completeContext);
+    overlay.hidePreloader = () => this.app.fire(EventTypes.PRELOADER_FINISHED);
+    this.setOpacity(0);
+  }
+
+  transitionTo(callback?: Callback, context?: unknown, complete?: Callback, completeContext?: unknown): void {
+    const target = this.entity.element ?? this.cover;
+    this.setOpacity(0);
+    tween(this.entity, target)
+      .to({ opacity: 1 }, FADE_IN, Easing.SineOut)
+      .onComplete(() => {
+        callback?.call(context);
+        this.hidePopups();
+        tween(this.entity, target)
+          .to({ opacity: 0 }, FADE_OUT, Easing.Linear)
+          .onComplete(() => complete?.call(completeContext))
+          .start();
+      })
+      .start();
+  }
+
+  hidePopups(): void {
+    const results = this.app.root.findByName(RESULTS_WINDOW) as (pc.Entity & { hide?: Callback }) | null;
+    results?.hide?.();
+  }
+
+  private setOpacity(value: number): void {
+    if (this.entity.element) this.entity.element.opacity = value;
+    this.cover.opacity = value;
+  }
+}

@@ -1,0 +1,30 @@
+import * as pc from 'playcanvas';
+import type { TutorialInstance, TutorialStepGates } from '../../gameplay/presentationStatics';
+
+// What the game gets in a scene without a tutorial: every gate passes.
+const ABSENT_TUTORIAL: TutorialInstance = { isActive: () => false, currentStep: null };
+
+/** The tutorial of level 0; other scripts reach it only through its gates. */
+export class TutorialController extends pc.ScriptType {
+  /** Set from the save data at start-up. */
+  static TUTORIAL_COMPLETED = false;
+  static _instance: TutorialController | null = null;
+
+  currentStep: TutorialStepGates | null = null;
+  private tutorialActive = false;
+
+  static getInstance(): TutorialInstance {
+    return TutorialController._instance ?? ABSENT_TUTORIAL;
+  }
+
+  initialize(): void {
+    TutorialController._instance = this;
+    this.on('destroy', () => {
+      if (TutorialController._instance === this) TutorialController._instance = null;
+    });
+  }
+
+  isActive(): boolean {
+    return this.tutorialActive;
+  }
+}
