@@ -1,14 +1,14 @@
 // The large pictures: the game title, the window headings, the power-up banner, the
 // loading-screen logo and bars, and the app icon.
 
-import { clamp01, grey, hex, mix, shade, type Rgba } from '../kit/color';
+import { clamp01, hex, mix, shade, type Rgba } from '../kit/color';
 import { fbm } from '../kit/noise';
 import { rngFor } from '../kit/random';
 import { Path, type Pt } from '../kit/path';
 import { linear, radial, Raster } from '../kit/raster';
 import { Sketch } from '../kit/sketch';
 import { drawDynamite } from './bombIcons';
-import { drawFlame, drawQuake } from './interface';
+import { drawQuake } from './interface';
 import { bodyPaint, GOLD, GREEN, INK, label, ORANGE, RED, SHADOW, WHITE } from './look';
 
 /** The word mark: chunky letters with a dark outline and an extruded edge. */
@@ -410,9 +410,3 @@ export function appIcon(size: number): Raster {
 }
 
 type Pt3 = [number, number, number];
-
-export function brandingLogo(): Raster {
-  return logo(296, 150);
-}
-
-export { drawFlame, grey };

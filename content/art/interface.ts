@@ -21,7 +21,6 @@ import {
   RED,
   SHADOW,
   TEAL,
-  toGrey,
   WHITE,
 } from './look';
 
@@ -200,7 +199,7 @@ export function drawQuake(s: Sketch, cx: number, cy: number, k: number): void {
   );
   for (const side of [-1, 1]) {
     for (let i = 0; i < 2; i++) {
-      const x = cx + side * (32 + i * 7) * k;
+      const x = cx + side * (29 + i * 5) * k;
       s.fill(
         new Path().stroke(
           [
@@ -217,7 +216,7 @@ export function drawQuake(s: Sketch, cx: number, cy: number, k: number): void {
 
 export function earthquakeIcon(): Raster {
   const { r, s } = newIcon(64, 64);
-  drawQuake(s, 30, 30, 0.95);
+  drawQuake(s, 32, 30, 0.98);
   return r;
 }
 
@@ -669,5 +668,3 @@ export function windowPanel(): Raster {
   s.fill(new Path().roundRect(44, 44, 424, 424, 34), grey(0.94));
   return r;
 }
-
-export { toGrey, RED };

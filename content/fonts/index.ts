@@ -4,7 +4,7 @@
 
 import type { AssetSource } from '../lib/asset';
 import { encodePng } from '../kit/encode';
-import { face, commandsToPath, type FaceName } from '../kit/text';
+import { face, commandsToPath, kerning as pairKerning, type FaceName } from '../kit/text';
 import type { Pt } from '../kit/path';
 
 export const FONTS: { id: number; name: string; face: FaceName; kerning: boolean }[] = [
@@ -124,7 +124,7 @@ export function buildFont(
     for (let a = FIRST_CHAR; a <= LAST_CHAR; a++) {
       const ga = f.charToGlyph(String.fromCharCode(a));
       for (let b = FIRST_CHAR; b <= LAST_CHAR; b++) {
-        const k = f.getKerningValue(ga, f.charToGlyph(String.fromCharCode(b)));
+        const k = pairKerning(f, ga, f.charToGlyph(String.fromCharCode(b)));
         if (k !== 0) (kerning[String(a)] ??= {})[String(b)] = round3(k * unit);
       }
     }

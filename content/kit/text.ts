@@ -18,6 +18,7 @@ export interface OtCommand {
 }
 
 export interface OtGlyph {
+  index: number;
   advanceWidth?: number;
   getPath(x: number, y: number, fontSize: number): { commands: OtCommand[] };
 }
@@ -28,6 +29,22 @@ export interface OtFont {
   descender: number;
   charToGlyph(c: string): OtGlyph;
   getKerningValue(left: OtGlyph, right: OtGlyph): number;
+  position?: {
+    getKerningTables(script: string): unknown;
+    getKerningValue(tables: unknown, left: number, right: number): number;
+  };
+}
+
+const kernTables = new WeakMap<OtFont, unknown>();
+
+/** Pair kerning in font units; DejaVu keeps its pairs in the positioning table. */
+export function kerning(f: OtFont, left: OtGlyph, right: OtGlyph): number {
+  if (f.position) {
+    if (!kernTables.has(f)) kernTables.set(f, f.position.getKerningTables('latn'));
+    const tables = kernTables.get(f);
+    if (tables) return f.position.getKerningValue(tables, left.index, right.index);
+  }
+  return f.getKerningValue(left, right);
 }
 
 export type FaceName = 'bold' | 'condensed' | 'regular';
@@ -88,7 +105,7 @@ export function textPath(text: string, x: number, y: number, o: TextOptions, mid
   const chars = [...text];
   const glyphs = chars.map((c) => f.charToGlyph(c));
   const advances = glyphs.map(
-    (g, i) => (g.advanceWidth ?? 0) + (i + 1 < glyphs.length ? f.getKerningValue(g, glyphs[i + 1]) : 0),
+    (g, i) => (g.advanceWidth ?? 0) + (i + 1 < glyphs.length ? kerning(f, g, glyphs[i + 1]) : 0),
   );
   const units = advances.reduce((a, b) => a + b, 0);
   // Shaping is skipped on purpose: the interface texts are plain Latin capitals and digits.
