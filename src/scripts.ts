@@ -3,6 +3,8 @@ import * as pc from 'playcanvas';
 import { Constants } from './core/constants';
 import { EventTypes } from './core/eventTypes';
 import { GameConfig } from './core/gameConfig';
+import { InputController } from './core/inputController';
+import { Utils } from './core/utils';
 import { SCRIPT_ORDER } from './scriptOrder';
 
 type ScriptClass = typeof pc.ScriptType;
@@ -11,6 +13,8 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   constants: Constants,
   gameConfig: GameConfig,
   eventTypes: EventTypes,
+  utils: Utils,
+  inputController: InputController,
 };
 
 /** Registers every script type that exists, in the load order. */
