@@ -41,3 +41,52 @@ export function hostLog(...values: unknown[]): void {
   if (api) api.log(...values);
   else console.log(...values);
 }
+
+/** The platform's analytics object, loaded by the host beside the game; it may be absent. */
+export interface HostAnalytics {
+  trackEvent(event: string, params?: Record<string, unknown>): unknown;
+  trackStats?(key: string, params?: Record<string, unknown>): void;
+  EVENT_VOLUMECHANGE?: string;
+}
+
+/** The host's tracking client; the host installs a silent one when its own script did not load. */
+export interface HostTracking {
+  init(
+    gameId: string,
+    preferredUserId: string | null,
+    clientVersion: number,
+    debug: boolean,
+    adTracking: boolean,
+  ): void;
+  trackEvent(event: string, data: Record<string, unknown>): void;
+  EVENTS: Record<string, string>;
+}
+
+export function hostAnalytics(): HostAnalytics | undefined {
+  return (globalThis as { hovani_analytics?: HostAnalytics }).hovani_analytics;
+}
+
+export function hostTracking(): HostTracking | undefined {
+  return (globalThis as { hovani_tracking?: HostTracking }).hovani_tracking;
+}
+
+/** Names of the analytics events that the game sends. */
+export const AnalyticsEvents = Object.freeze({
+  LEVEL_START: 'EVENT_LEVELSTART',
+  LEVEL_RESTART: 'EVENT_LEVELRESTART',
+  LEVEL_SUCCESS: 'EVENT_LEVELSUCCESS',
+  LEVEL_FAIL: 'EVENT_LEVELFAIL',
+  CUSTOM: 'EVENT_CUSTOM',
+  LIVE_SCORE: 'EVENT_LIVESCORE',
+});
+
+/** The host requests that the game registers for with `onRequest`. */
+export const HostRequests = Object.freeze({
+  START_GAME: 'startGame',
+  RESTART_GAME: 'restartGame',
+  PAUSE_GAMEPLAY: 'pauseGameplay',
+  RESUME_GAMEPLAY: 'resumeGameplay',
+  ENABLE_AUDIO: 'enableAudio',
+  DISABLE_AUDIO: 'disableAudio',
+  CHANGE_VOLUME: 'changeVolume',
+});

@@ -1,15 +1,7 @@
 // The loading screen script: the engine loads it before the preload, outside the game-scripts file.
 import type * as PC from 'playcanvas';
+import { startLoadingScreen } from './loadingScreen';
 
 declare const pc: typeof PC;
 
-interface PreloadHost {
-  setPreloadProgress?(percent: number): void;
-}
-
-pc.script.createLoadingScreen((app) => {
-  const host = (): PreloadHost | undefined => (globalThis as { hovani?: PreloadHost }).hovani;
-  app.on('preload:progress', (value: number) => {
-    host()?.setPreloadProgress?.(Math.floor(value * 99));
-  });
-});
+pc.script.createLoadingScreen((app) => startLoadingScreen(app));

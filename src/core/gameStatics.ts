@@ -1,0 +1,61 @@
+// Class-wide state of gameplay and presentation scripts that the core services read and write (the
+// save record, the forced-mode start level, the direct start). Core imports none of those classes:
+// it finds each class in the application's script registry by its script name, so the state stays
+// in the statics where its owner keeps it, and the loading screen, bundled apart, reaches the same.
+import type * as pc from 'playcanvas';
+import { hostLog } from './host';
+
+export const GameScripts = Object.freeze({
+  GAMEPLAY_CONTROLLER: 'gameplayController',
+  SCORE_MANAGER: 'scoreManager',
+  SCALE_MANAGER: 'scaleManager',
+  TUTORIAL_CONTROLLER: 'tutorialController',
+  WINDOW_MANAGER: 'windowManager',
+});
+
+/** `GameplayController`: the level state. */
+export interface LevelStatics {
+  currentLevel: number;
+  hasPowerup: boolean;
+}
+
+export interface ScoreKeeper {
+  getMaxScores(): number;
+  setMaxScores(value: number): void;
+}
+
+/** `ScoreManager`: the singleton that keeps the best score. */
+export interface ScoreStatics {
+  instance: ScoreKeeper | null | undefined;
+}
+
+/** `ScaleManager`: the quality level, and the one that an earlier run saved. */
+export interface QualityStatics {
+  qualityIndex: number;
+  savedQuality?: number | null;
+}
+
+/** `TutorialController`. */
+export interface TutorialStatics {
+  TUTORIAL_COMPLETED: boolean;
+}
+
+/** `WindowManager`. */
+export interface WindowStatics {
+  startGameplay(): void;
+}
+
+export const MISSING_SCRIPT_CLASS = 'Script class not registered, skipped: ';
+
+const reported = new Set<string>();
+
+/** The class registered under a script name, or null (logged once per name). */
+export function scriptStatics<T>(app: pc.AppBase, scriptName: string): T | null {
+  const type = app.scripts?.get(scriptName);
+  if (type) return type as unknown as T;
+  if (!reported.has(scriptName)) {
+    reported.add(scriptName);
+    hostLog(MISSING_SCRIPT_CLASS + scriptName);
+  }
+  return null;
+}

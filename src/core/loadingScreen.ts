@@ -1,0 +1,181 @@
+// The loading screen: our own splash over the empty canvas while the engine preloads, progress to
+// the host, and, once the first stage stands, the hand-over of the start to the host.
+import type * as pc from 'playcanvas';
+import { EventTypes, PlainEvents } from './eventTypes';
+import { GameScripts, scriptStatics, type LevelStatics, type WindowStatics } from './gameStatics';
+import { host, hostLog, HostRequests } from './host';
+import { getForcedModeProperties, isExternalStart, isForcedMode, skipTitleScreen } from './hostFeatures';
+import { holdTime, releaseTime, TimeScaleReasons } from './timeScale';
+
+export const SplashIds = Object.freeze({
+  WRAPPER: 'application-splash-wrapper',
+  SPLASH: 'application-splash',
+  LOGO: 'logo',
+  BACK: 'loaderBack',
+  BAR: 'loaderBar',
+  TEXT: 'loadingText',
+});
+
+export const LOADING_TEXTS = Object.freeze({
+  starting: 'application is starting...',
+  injecting: 'Injecting forced mode properties...',
+  normalHandshake: 'Handshake completed in normal gameplay mode',
+  skipTitleHandshake: 'Handshake completed, skip_title mode',
+});
+
+export const TRANSITION_SCREEN = 'TransitionScreen';
+
+// The bar, the text and the host stop short of 100 during the preload: 100 means the stage stands.
+const PRELOAD_SHARE = 99;
+
+/** The splash pictures, drawn by the content build, beside the page. */
+export const SplashPictures = Object.freeze({
+  LOGO: 'files/loading/logo.png',
+  BACK: 'files/loading/loaderBack.png',
+  BAR: 'files/loading/loaderBar.png',
+});
+
+/** The splash's style sheet; it follows the page's own, so its rules win where both set one. */
+export function splashCss(): string {
+  return `html, body, #${SplashIds.WRAPPER} { background-color: #1D1D15; }
+#${SplashIds.WRAPPER} { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }
+#${SplashIds.SPLASH} { position: absolute; width: 300px; top: calc(50% + 15px); left: calc(50% - 150px); }
+#${SplashIds.SPLASH} img { width: 100%; }
+#${SplashIds.LOGO} { position: absolute; top: calc(50% - 155px); left: calc(50% - 150px); }
+#${SplashIds.BACK} {
+  position: absolute; width: 100%; height: 33px;
+  background: url('${SplashPictures.BACK}') no-repeat left center / 300px 100%;
+}
+#${SplashIds.BAR} {
+  position: absolute; width: 0%; height: 100%;
+  background: url('${SplashPictures.BAR}') no-repeat left center / 300px 100%;
+}
+#${SplashIds.TEXT} {
+  position: absolute; top: 0; bottom: 0; left: 0; right: 0; margin: auto; z-index: 100;
+  color: white; font-weight: bold; font-size: 26px; line-height: 33px; text-align: center;
+}
+@media screen and (max-width: 480px) {
+  #${SplashIds.SPLASH} { width: 180px; top: calc(50% - 15px); left: calc(50% - 90px); }
+  #${SplashIds.BACK} { height: 20px; margin: 20px auto 0; background-size: 180px 100%; }
+  #${SplashIds.BAR} { background-size: 180px 100%; }
+  #${SplashIds.TEXT} { top: 0; font-size: 16px; line-height: 20px; }
+  #${SplashIds.LOGO} { top: calc(50% - 70px); left: calc(50% - 89px); }
+}
+`;
+}
+
+/** Shows the splash and drives the start; the engine calls it once, before the preload. */
+export function startLoadingScreen(app: pc.AppBase, doc: Document = document): void {
+  createCss(doc);
+  showSplash(doc);
+  app.on('preload:end', () => app.off('preload:progress'));
+  app.on('preload:progress', (value: number) => setProgress(doc, value));
+  app.on('start', () => hostLog(LOADING_TEXTS.starting));
+  // Registered before any game script exists, so it runs ahead of the level flow's first start.
+  app.on(EventTypes.POSTINITIALIZE, () => {
+    if (isForcedMode()) injectForcedModeProperties(app);
+  });
+  app.once(PlainEvents.PRELOADER_HIDE, () => onPreloaderHide(app, doc));
+  app.once(PlainEvents.START_GAME_REQUESTED, () => host()?.playerReady());
+}
+
+function createCss(doc: Document): void {
+  const style = doc.createElement('style');
+  style.textContent = splashCss();
+  doc.head.appendChild(style);
+}
+
+function showSplash(doc: Document): void {
+  const wrapper = doc.createElement('div');
+  wrapper.id = SplashIds.WRAPPER;
+  const splash = doc.createElement('div');
+  splash.id = SplashIds.SPLASH;
+  splash.style.display = 'block';
+  const logo = doc.createElement('img');
+  logo.id = SplashIds.LOGO;
+  logo.alt = '';
+  logo.src = SplashPictures.LOGO;
+  const back = doc.createElement('div');
+  back.id = SplashIds.BACK;
+  const bar = doc.createElement('div');
+  bar.id = SplashIds.BAR;
+  const text = doc.createElement('span');
+  text.id = SplashIds.TEXT;
+  text.textContent = '0%';
+  back.append(bar, text);
+  splash.append(logo, back);
+  wrapper.appendChild(splash);
+  doc.body.appendChild(wrapper);
+}
+
+export function setProgress(doc: Document, value: number): void {
+  const fraction = Math.min(1, Math.max(0, value));
+  const bar = doc.getElementById(SplashIds.BAR);
+  if (bar) {
+    bar.style.width = `${fraction * PRELOAD_SHARE}%`;
+    const text = doc.getElementById(SplashIds.TEXT);
+    if (text) text.textContent = `${Math.round(fraction * PRELOAD_SHARE)}%`;
+  }
+  host()?.setPreloadProgress?.(Math.floor(fraction * PRELOAD_SHARE));
+}
+
+function injectForcedModeProperties(app: pc.AppBase): void {
+  console.warn(LOADING_TEXTS.injecting);
+  const level = getForcedModeProperties()?.state?.level;
+  if (!level) return;
+  const index = Number(level);
+  // Outside input: only a level index the catalogue can hold reaches the level flow.
+  if (!Number.isInteger(index) || index < 1) return;
+  const statics = scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
+  if (statics) statics.currentLevel = index;
+}
+
+function onPreloaderHide(app: pc.AppBase, doc: Document): void {
+  host()?.setPreloadProgress?.(100);
+  hideSplash(app, doc);
+  if (skipTitleScreen()) {
+    startLevelDirectly(app);
+    return;
+  }
+  // After the level start that fired "preloader:hide" has finished.
+  setTimeout(() => {
+    doAPIHandshake(app, () => {
+      app.fire(PlainEvents.START_GAME_REQUESTED);
+      hostLog(LOADING_TEXTS.normalHandshake);
+    });
+  }, 0);
+}
+
+function hideSplash(app: pc.AppBase, doc: Document): void {
+  const wrapper = doc.getElementById(SplashIds.WRAPPER);
+  wrapper?.parentNode?.removeChild(wrapper);
+  const screen = app.root?.findByName(TRANSITION_SCREEN) as
+    (pc.GraphNode & { hidePreloader?: (callback: () => void) => void }) | null;
+  if (typeof screen?.hidePreloader === 'function') screen.hidePreloader(() => {});
+  app.fire(EventTypes.PRELOADER_FINISHED);
+}
+
+function startLevelDirectly(app: pc.AppBase): void {
+  scriptStatics<WindowStatics>(app, GameScripts.WINDOW_MANAGER)?.startGameplay();
+  app.fire(EventTypes.PLAY_PRESSED);
+  setTimeout(() => {
+    doAPIHandshake(app, () => {
+      app.fire(PlainEvents.START_GAME_REQUESTED);
+      hostLog(LOADING_TEXTS.skipTitleHandshake);
+    });
+  }, 0);
+}
+
+function doAPIHandshake(app: pc.AppBase, startGameCallback?: () => void): void {
+  const api = host();
+  if (isExternalStart() && api) {
+    holdTime(app, TimeScaleReasons.EXTERNAL_START);
+    api.onRequest(HostRequests.START_GAME, () => {
+      releaseTime(app, TimeScaleReasons.EXTERNAL_START);
+      startGameCallback?.();
+    });
+  } else {
+    startGameCallback?.();
+  }
+  api?.gameReady();
+}
