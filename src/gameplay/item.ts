@@ -41,6 +41,8 @@ export const MATERIAL_DEFAULTS: Readonly<Record<ItemType, Readonly<MaterialSetti
 export interface BombController extends pc.ScriptType {
   _detonate(): void;
   delayedDetonate?(delay: number): void;
+  /** True once the bomb has begun to act (a flying glove, a charging implosive). */
+  isActing?(): boolean;
 }
 
 /** The block's state, kept in fields on the block entity; the entity owns them. */

@@ -144,7 +144,7 @@ export class LevelBuilder extends pc.ScriptType {
     if (node.model) {
       const copy = node.clone() as pc.Entity;
       copyPosition.copy(node.getPosition());
-      node.getWorldTransform().getScale(copyScale);
+      worldScale(node, copyScale);
       copy.setLocalPosition(copyPosition);
       copy.setLocalEulerAngles(node.getEulerAngles());
       copy.setLocalScale(copyScale);
@@ -164,6 +164,14 @@ export class LevelBuilder extends pc.ScriptType {
       }
     }
   }
+}
+
+// The product of the local scales up the tree, exact where a matrix decomposition is not: a block
+// authored at 1.05 must stay at 1.05 for the replaceable test.
+function worldScale(node: pc.GraphNode, out: pc.Vec3): pc.Vec3 {
+  out.set(1, 1, 1);
+  for (let n: pc.GraphNode | null = node; n; n = n.parent) out.mul(n.getLocalScale());
+  return out;
 }
 
 function destroyChildren(container: pc.Entity | null): void {

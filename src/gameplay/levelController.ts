@@ -5,6 +5,7 @@ import { EventTypes } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity } from '../core/tween';
+import { createExplosion, createHorizontalExplosion, createImplosiveExplosion } from './blasts';
 import { GameplayController } from './gameplayController';
 import { DestructionCauses, Item, type Block } from './item';
 import { OBJECTS_CONTAINER } from './levelBuilder';
@@ -76,6 +77,9 @@ export class LevelController extends pc.ScriptType {
       [EventTypes.BOMB_PLACED, this.handleBombPlaced],
       [EventTypes.BOMB_REMOVED, this.handleBombRemoved],
       [EventTypes.EXPLOSION_TYPE_SELECTED, this.handleBombTypeChanged],
+      [EventTypes.EXPLOSION, this.createExplosion],
+      [EventTypes.HORIZONTAL_EXPLOSION, this.createHorizontalExplosion],
+      [EventTypes.IMPLOSIVE_EXPLOSION, this.createImplosiveExplosion],
       [EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT, this.calculateChildren],
       [EventTypes.ACTIVATE_EARTHQUAKE, this.activateEarthquake],
       [EventTypes.UPDATE_POWERUP_AVAILABILITY, this.checkPowerupStatus],
@@ -124,6 +128,18 @@ export class LevelController extends pc.ScriptType {
     }
   }
 
+  createExplosion(position: pc.Vec3, effectName?: string): void {
+    createExplosion(this, position, effectName);
+  }
+
+  createHorizontalExplosion(position: pc.Vec3, effectName?: string): void {
+    createHorizontalExplosion(this, position, effectName);
+  }
+
+  createImplosiveExplosion(position: pc.Vec3, effectName?: string): void {
+    createImplosiveExplosion(this, position, effectName);
+  }
+
   /** A tap on an entity: plants the selected bomb on a block that takes one, or takes a bomb back. */
   plantBomb(entity: pc.Entity, _point?: pc.Vec3, _normal?: pc.Vec3): void {
     const item = itemOf(entity);
@@ -132,6 +148,8 @@ export class LevelController extends pc.ScriptType {
     const tutorial = activeTutorial(this.app);
     if (tutorial && !tutorial.currentStep?.isBombPlantingAllowed(block) && block.replaceable) return;
     if (block.itemType === Item.TYPE_EXPLOSIVE) {
+      // a bomb that has begun to act can no longer be taken back, nor refunded
+      if (block.bombControllerScript?.isActing?.()) return;
       item.transformIntoOriginalType();
     } else if (this.bombPoints >= this.getBombPrice(this.currentBombType)) {
       item.transformIntoExplosive(this.currentBombType);
