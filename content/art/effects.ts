@@ -29,7 +29,7 @@ function fireball(u: number, v: number, age: number, sd: number): { c: Rgba; a: 
   const dx = u - 0.5;
   const dy = v - 0.5;
   const d = Math.hypot(dx, dy) * 2;
-  const n = fbm(u * 4 + age * 2, v * 4 - age * 3, sd, { octaves: 4 }) * 0.35;
+  const n = fbm(u * 4 + age * 2, v * 4 - age * 3, sd, { octaves: 3 }) * 0.35;
   const radius = 0.35 + age * 0.55;
   const body = clamp01((radius - d + n) / 0.25);
   const heat = clamp01(age * 1.1 + d * 0.5 - n * 0.5);
@@ -70,7 +70,7 @@ export function sheet14(): Raster {
     const lu = u * 4 - fx;
     const lv = v * 2 - fy;
     const t = fy * 4 + fx;
-    const n = fbm(lu * 3, lv * 3 + t * 0.7, sd, { octaves: 4 }) * 0.25;
+    const n = fbm(lu * 3, lv * 3 + t * 0.7, sd, { octaves: 3 }) * 0.25;
     const width = (1 - lv) * 0.1 + lv * 0.38 + n;
     const d = Math.abs(lu - 0.5 + n * 0.3) / Math.max(0.01, width);
     const a = clamp01((1 - d) * 2.5) * smoothstep(0.02, 0.35, lv) * smoothstep(1, 0.85, lv);

@@ -91,7 +91,7 @@ export function crateNormal(): Raster {
     const dx = (crateHeight(Math.min(1, u + e), v) - crateHeight(Math.max(0, u - e), v)) / (2 * e);
     const dy = (crateHeight(u, Math.min(1, v + e)) - crateHeight(u, Math.max(0, v - e))) / (2 * e);
     const k = 0.02;
-    const gx = -dx * k + perlin(u * 16, v * 4, 11, 16, 4) * 0.03;
+    const gx = -dx * k;
     const gy = dy * k;
     const len = Math.hypot(gx, gy, 1);
     return [gx / len / 2 + 0.5, gy / len / 2 + 0.5, 1 / len / 2 + 0.5, 1];
@@ -101,7 +101,7 @@ export function crateNormal(): Raster {
 /** Height map for parallax: the relief in red, faintly warm so that it reads as a colour picture. */
 export function crateHeightMap(): Raster {
   return field(1024, 1024, (u, v) => {
-    const h = clamp01(crateHeight(u, v) * 0.9 + perlin(u * 48, v * 6, 3, 48, 6) * 0.04 + 0.05);
+    const h = clamp01(crateHeight(u, v) * 0.9 + 0.05);
     return [h, h * 0.96, h * 0.9, 1];
   });
 }
@@ -179,7 +179,7 @@ export function groundColour(): Raster {
 
 export function groundNormal(): Raster {
   const sd = seed('ground');
-  const h = (u: number, v: number): number => fbm(u * 4, v * 4, sd, { octaves: 4, period: 4 });
+  const h = (u: number, v: number): number => fbm(u * 4, v * 4, sd, { octaves: 3, period: 4 });
   const e = 1 / 256;
   return field(256, 256, (u, v) => {
     const dx = (h(u + e, v) - h(u - e, v)) / (2 * e);
@@ -233,8 +233,8 @@ export function oceanAlpha(): Raster {
   return field(1024, 1024, (u, v) => {
     const wu = u + fbm(u * 3, v * 3, sd + 1, { octaves: 2, period: 3 }) * 0.03;
     const wv = v + fbm(u * 3, v * 3, sd + 2, { octaves: 2, period: 3 }) * 0.03;
-    const w = worley(wu * 10, wv * 10, sd, 10);
-    const line = smoothstep(0.22, 0.0, w.d2 - w.d1);
+    const w = worley(wu * 7, wv * 7, sd, 7);
+    const line = smoothstep(0.2, 0.0, w.d2 - w.d1);
     const l = clamp01(line * 0.85 + 0.04);
     return [l * 0.85, l * 0.95, l, 1];
   });

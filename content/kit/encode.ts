@@ -168,9 +168,23 @@ export function quantize(rgba: Uint8Array, max = 256): { palette: Uint8Array; in
     for (let c = 0; c < 4; c++) palette[b * 4 + c] = Math.round(sum[c] / w);
     for (const k of box) lookup.set(k, b);
   });
+  // Entries ordered by brightness: neighbouring shades get neighbouring indices, which
+  // the row filters of the file then turn into small numbers.
+  const count = boxes.length;
+  const order = Array.from({ length: count }, (_, i) => i).sort((a, b) => {
+    const la = palette[a * 4] * 2 + palette[a * 4 + 1] * 5 + palette[a * 4 + 2] + palette[a * 4 + 3] * 8;
+    const lb = palette[b * 4] * 2 + palette[b * 4 + 1] * 5 + palette[b * 4 + 2] + palette[b * 4 + 3] * 8;
+    return la - lb || a - b;
+  });
+  const rank = new Uint8Array(count);
+  const sorted = new Uint8Array(count * 4);
+  order.forEach((old, i) => {
+    rank[old] = i;
+    sorted.set(palette.subarray(old * 4, old * 4 + 4), i * 4);
+  });
   const indices = new Uint8Array(v.length);
-  for (let i = 0; i < v.length; i++) indices[i] = lookup.get(v[i])!;
-  return { palette, indices };
+  for (let i = 0; i < v.length; i++) indices[i] = rank[lookup.get(v[i])!];
+  return { palette: sorted, indices };
 }
 
 /** Replaces the pixels by their palette colours (so that meta and file agree). */
@@ -232,9 +246,13 @@ function encodeIndexedPng(rgba: Uint8Array, width: number, height: number, withA
     plte.set(q.palette.subarray(i * 4, i * 4 + 3), i * 3);
     trns[i] = q.palette[i * 4 + 3];
   }
-  const raw = new Uint8Array((width + 1) * height);
+  // Whichever packs smaller: plain rows, or rows filtered one by one.
+  const plain = new Uint8Array((width + 1) * height);
   for (let y = 0; y < height; y++)
-    raw.set(q.indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+    plain.set(q.indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  const packed = [plain, filterRows(q.indices, width, height)]
+    .map((raw) => new Uint8Array(deflateSync(raw, { level: 9 })))
+    .reduce((a, b) => (b.length < a.length ? b : a));
   const ihdr = new Uint8Array(13);
   const dv = new DataView(ihdr.buffer);
   dv.setUint32(0, width);
@@ -242,11 +260,40 @@ function encodeIndexedPng(rgba: Uint8Array, width: number, height: number, withA
   ihdr.set([8, 3, 0, 0, 0], 8);
   const chunks = [chunk('IHDR', ihdr), chunk('PLTE', plte)];
   if (withAlpha) chunks.push(chunk('tRNS', trns));
-  chunks.push(
-    chunk('IDAT', new Uint8Array(deflateSync(raw, { level: 9 }))),
-    chunk('IEND', new Uint8Array(0)),
-  );
+  chunks.push(chunk('IDAT', packed), chunk('IEND', new Uint8Array(0)));
   return concat([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), ...chunks]);
+}
+
+/**
+ * Per row, the PNG filter (none, left difference or difference from the row above)
+ * whose bytes sum smallest: skies and bars, which change slowly down the picture, then
+ * pack to almost nothing.
+ */
+function filterRows(indices: Uint8Array, width: number, height: number): Uint8Array {
+  const raw = new Uint8Array((width + 1) * height);
+  const prior = (filter: number, row: Uint8Array, above: Uint8Array | null, x: number): number =>
+    filter === 1 ? (x > 0 ? row[x - 1] : 0) : filter === 2 && above ? above[x] : 0;
+  for (let y = 0; y < height; y++) {
+    const row = indices.subarray(y * width, (y + 1) * width);
+    const above = y > 0 ? indices.subarray((y - 1) * width, y * width) : null;
+    let best = 0;
+    let bestScore = Infinity;
+    for (const filter of above ? [0, 1, 2] : [0, 1]) {
+      let score = 0;
+      for (let x = 0; x < width; x++) {
+        const v = (row[x] - prior(filter, row, above, x)) & 255;
+        score += v < 128 ? v : 256 - v;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        best = filter;
+      }
+    }
+    raw[y * (width + 1)] = best;
+    for (let x = 0; x < width; x++)
+      raw[y * (width + 1) + 1 + x] = (row[x] - prior(best, row, above, x)) & 255;
+  }
+  return raw;
 }
 
 const CRC_TABLE = (() => {
