@@ -1,10 +1,31 @@
 // Every script type of the game, registered in load order. Modules are added here as they are written.
 import * as pc from 'playcanvas';
+import { Apicontroller } from './core/apicontroller';
 import { Constants } from './core/constants';
 import { EventTypes } from './core/eventTypes';
 import { GameConfig } from './core/gameConfig';
 import { InputController } from './core/inputController';
+import { LocalStorageController } from './core/localStorageController';
+import { SoundController } from './core/soundController';
 import { Utils } from './core/utils';
+import { CameraController } from './gameplay/cameraController';
+import { CompoundCollider } from './gameplay/compoundCollider';
+import { GameplayController } from './gameplay/gameplayController';
+import { GroupConfig } from './gameplay/groupConfig';
+import { Item } from './gameplay/item';
+import { LevelBuilder } from './gameplay/levelBuilder';
+import { LevelController } from './gameplay/levelController';
+import { LevelManager } from './gameplay/levelManager';
+import { MaterialConfig } from './gameplay/materialConfig';
+import { ScoreManager } from './gameplay/scoreManager';
+import { StageConfig } from './gameplay/stageConfig';
+import { WorldConfig } from './gameplay/worldConfig';
+import { WorldController } from './gameplay/worldController';
+import { OrbitCamera } from './presentation/camera/orbitCamera';
+import { ScaleManager } from './presentation/scaleManager';
+import { TransitionScreen } from './presentation/ui/transitionScreen';
+import { TutorialController } from './presentation/ui/tutorialController';
+import { WindowManager } from './presentation/ui/windowManager';
 import { SCRIPT_ORDER } from './scriptOrder';
 
 type ScriptClass = typeof pc.ScriptType;
@@ -15,6 +36,27 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   eventTypes: EventTypes,
   utils: Utils,
   inputController: InputController,
+  apicontroller: Apicontroller,
+  localStorageController: LocalStorageController,
+  soundController: SoundController,
+  item: Item,
+  levelBuilder: LevelBuilder,
+  compoundCollider: CompoundCollider,
+  gameplayController: GameplayController,
+  levelController: LevelController,
+  materialConfig: MaterialConfig,
+  scoreManager: ScoreManager,
+  cameraController: CameraController,
+  levelManager: LevelManager,
+  stageConfig: StageConfig,
+  worldController: WorldController,
+  worldConfig: WorldConfig,
+  groupConfig: GroupConfig,
+  windowManager: WindowManager,
+  transitionScreen: TransitionScreen,
+  tutorialController: TutorialController,
+  scaleManager: ScaleManager,
+  orbitCamera: OrbitCamera,
 };
 
 /** Registers every script type that exists, in the load order. */
