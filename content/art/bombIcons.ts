@@ -4,7 +4,7 @@
 
 import { hex, shade, type Rgba } from '../kit/color';
 import { Path, type Pt } from '../kit/path';
-import { linear, radial, Raster } from '../kit/raster';
+import { linear, radial, Raster, type Mask } from '../kit/raster';
 import { Sketch } from '../kit/sketch';
 import { bodyPaint, greyedCopy, INK, toGrey, WHITE } from './look';
 
@@ -307,11 +307,9 @@ export function bombIcon(type: BombType, state: IconState, size = 128): Raster {
     const inner = new Raster(size, size);
     const k = 1.08;
     DRAW[type](new Sketch(inner, unit * k, (size - size * k) / 2, (size - size * k) / 2));
-    const rim = new Sketch(r, 1);
-    // A bright rim taken from the icon's own outline.
+    // A bright rim grown from the icon's own outline.
     const m = maskFromAlpha(inner);
-    r.fillMask(blurGrow(m, size), type === 'implosive' ? [1, 1, 1, 0.95] : [1, 0.97, 0.75, 0.95]);
-    void rim;
+    r.fillMask(dilate(m, size), type === 'implosive' ? [1, 1, 1, 0.95] : [1, 0.97, 0.75, 0.95]);
     r.draw(inner);
     if (type === 'implosive') toGrey(r);
     return r;
@@ -322,16 +320,14 @@ export function bombIcon(type: BombType, state: IconState, size = 128): Raster {
   return r;
 }
 
-function maskFromAlpha(src: Raster): { x0: number; y0: number; w: number; h: number; data: Float32Array } {
+function maskFromAlpha(src: Raster): Mask {
   const data = new Float32Array(src.width * src.height);
   for (let i = 0; i < data.length; i++) data[i] = src.data[i * 4 + 3];
   return { x0: 0, y0: 0, w: src.width, h: src.height, data };
 }
 
-function blurGrow(
-  m: { x0: number; y0: number; w: number; h: number; data: Float32Array },
-  size: number,
-): { x0: number; y0: number; w: number; h: number; data: Float32Array } {
+/** Grows a mask by a few pixels (a round dilation), for the rim of the selected icon. */
+function dilate(m: Mask, size: number): Mask {
   const radius = Math.max(1, Math.round(size / 40));
   const out = new Float32Array(m.data.length);
   for (let y = 0; y < m.h; y++)

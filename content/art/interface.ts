@@ -427,11 +427,7 @@ export function btnReviveGrayscale(): Raster {
   const body = new Path().roundRect(12, 18, 232, 92, 30);
   s.fill(body, [1, 1, 1, 0.4]);
   s.fill(new Path().roundRect(20, 26, 216, 76, 24), [1, 1, 1, 0.25]);
-  const screen = new Path()
-    .roundRect(40, 41, 52, 39, 9)
-    .add(playIcon(67, 60, 1.25).transform(([x, y]) => [x, y]));
   s.fill(new Path().roundRect(40, 41, 52, 39, 9), [1, 1, 1, 0.85]);
-  void screen;
   s.fill(playIcon(67, 60, 1.25), [1, 1, 1, 1], { blend: 'erase', opacity: 0.6 });
   s.fill(s.text('FREE', 160, 60, { size: 42 }), [1, 1, 1, 0.95]);
   return r;

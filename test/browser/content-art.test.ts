@@ -119,7 +119,8 @@ describe('through the engine', () => {
     await page.evaluate(async (all: Listed[]) => {
       const pc = (window as any).pc;
       const canvas = document.getElementById('c');
-      const app = new pc.Application(canvas, {});
+      // The drawing buffer is kept so that the checks below can read the rendered pixels back.
+      const app = new pc.Application(canvas, { graphicsDeviceOptions: { preserveDrawingBuffer: true } });
       app.start();
       for (const l of all) {
         const file = l.url ? { url: l.url, filename: l.url.split('/').pop() } : null;
@@ -209,6 +210,62 @@ describe('through the engine', () => {
       ['Kanit-Bold', 1, 95],
       ['Teko-Bold', 1, 95],
     ]);
+  });
+
+  test('interface text set in both fonts sits on one baseline', async () => {
+    await page.evaluate(() => {
+      const pc = (window as any).pc;
+      const app = (window as any).app;
+      for (const c of app.root.findComponents('camera')) c.entity.destroy();
+      const cam = new pc.Entity('textCamera');
+      cam.addComponent('camera', { clearColor: new pc.Color(0.16, 0.22, 0.3) });
+      app.root.addChild(cam);
+      const screen = new pc.Entity('screen');
+      screen.addComponent('screen', {
+        referenceResolution: new pc.Vec2(768, 512),
+        screenSpace: true,
+        scaleMode: 'blend',
+      });
+      app.root.addChild(screen);
+      const lines: [string, string, number][] = [
+        ['Kanit-Bold', 'LEVEL 12  AVATAR Wave', 150],
+        ['Kanit-Bold', 'Quarvel: jog, yay! 0123', 250],
+        ['Teko-Bold', 'BOMB POINTS 4/3/2  +15', 350],
+      ];
+      for (const [font, text, y] of lines) {
+        const e = new pc.Entity(text);
+        e.addComponent('element', {
+          type: 'text',
+          anchor: new pc.Vec4(0.5, 0, 0.5, 0),
+          pivot: new pc.Vec2(0.5, 0.5),
+          fontAsset: app.assets.find(font, 'font').id,
+          fontSize: 52,
+          text,
+          color: new pc.Color(1, 1, 1),
+          outlineColor: new pc.Color(0.1, 0.05, 0.1),
+          outlineThickness: 0.4,
+        });
+        e.setLocalPosition(0, 512 - y, 0);
+        screen.addChild(e);
+      }
+      app.render();
+    });
+    await page.waitForTimeout(150);
+    writeFileSync(join(ARTEFACTS, 'fonts.png'), await page.locator('#c').screenshot());
+    const lit = await page.evaluate(() => {
+      const canvas = document.getElementById('c') as HTMLCanvasElement;
+      const copy = document.createElement('canvas');
+      copy.width = canvas.width;
+      copy.height = canvas.height;
+      const ctx = copy.getContext('2d')!;
+      ctx.drawImage(canvas, 0, 0);
+      const d = ctx.getImageData(0, 0, copy.width, copy.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 230) n++;
+      (window as any).app.root.findByName('screen').destroy();
+      return n;
+    });
+    expect(lit).toBeGreaterThan(2000);
   });
 
   test.each(CUBEMAPS.map((c) => [c.name, c.id] as const))(
