@@ -7,6 +7,7 @@ import { GameConfig } from '../core/gameConfig';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
 import { Utils } from '../core/utils';
+import { watchContactStarts } from './contactStarts';
 import { qualityIndex } from './presentationStatics';
 
 export type ItemType = 'wood' | 'metal' | 'glass' | 'explosive' | 'concrete';
@@ -163,10 +164,9 @@ export class Item extends pc.ScriptType {
 
     block.replaceable = this.isReplaceableBlock();
 
-    const collision = this.entity.collision;
-    collision?.on('collisionstart', this.onCollisionStart, this);
+    const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
     this.on('destroy', () => {
-      collision?.off('collisionstart', this.onCollisionStart, this);
+      unwatch();
       block.itemType = null;
       block.explosiveType = null;
       block.originalType = null;
@@ -176,8 +176,8 @@ export class Item extends pc.ScriptType {
     });
   }
 
-  onCollisionStart(contact: pc.ContactResult): void {
-    const other = contact.other;
+  /** The start of a contact of the block's body with another entity's. */
+  onCollisionStart(other: pc.Entity): void {
     if (this.destroyed || this.pendingCause || !other?.rigidbody) return;
     const own = this.entity.rigidbody;
     const ownSpeed = own ? own.linearVelocity.length() : 0;
@@ -202,9 +202,11 @@ export class Item extends pc.ScriptType {
       p.y > GameConfig.getAttribute('itemYDistanceThreshold')
     ) {
       this.breakBlock(true, DestructionCauses.FALL_DOWN);
-    } else if (Utils.distanceBetween(p.x, p.z, 0, 0) > GameConfig.getAttribute('itemXZDistanceThreshold')) {
-      this.breakBlock(true, DestructionCauses.FLY_AWAY);
+      return;
     }
+    // the planar distance from the stage's axis, compared squared: this runs for every block
+    const radius = GameConfig.getAttribute('itemXZDistanceThreshold');
+    if (p.x * p.x + p.z * p.z > radius * radius) this.breakBlock(true, DestructionCauses.FLY_AWAY);
   }
 
   postUpdate(): void {

@@ -1,6 +1,7 @@
 // Per-frame cost of the engine's physics world against raw Bullet stepping the same bodies.
 import * as pc from 'playcanvas';
 import { loadAmmo, makeApp } from '../nodeEngine';
+import { rawBulletFrameMs, type RawBox } from './rawBullet';
 
 const DT = 1 / 60;
 const WARMUP = 30;
@@ -42,45 +43,13 @@ function engineFrameMs(count: number): number {
 }
 
 function rawFrameMs(count: number): number {
-  const A = (globalThis as any).Ammo;
-  const config = new A.btDefaultCollisionConfiguration();
-  const dispatcher = new A.btCollisionDispatcher(config);
-  const broadphase = new A.btDbvtBroadphase();
-  const solver = new A.btSequentialImpulseConstraintSolver();
-  const world = new A.btDiscreteDynamicsWorld(dispatcher, broadphase, solver, config);
-  const gravity = new A.btVector3(0, -10, 0);
-  world.setGravity(gravity);
-  const made: any[] = [];
-  const addBody = (half: number[], pos: number[], mass: number) => {
-    const size = new A.btVector3(half[0], half[1], half[2]);
-    const shape = new A.btBoxShape(size);
-    const inertia = new A.btVector3(0, 0, 0);
-    if (mass > 0) shape.calculateLocalInertia(mass, inertia);
-    const transform = new A.btTransform();
-    transform.setIdentity();
-    const origin = new A.btVector3(pos[0], pos[1], pos[2]);
-    transform.setOrigin(origin);
-    const motion = new A.btDefaultMotionState(transform);
-    const info = new A.btRigidBodyConstructionInfo(mass, motion, shape, inertia);
-    const body = new A.btRigidBody(info);
-    if (mass > 0) body.setActivationState(DISABLE_DEACTIVATION);
-    world.addRigidBody(body);
-    made.push(body, info, motion, transform, origin, inertia, shape, size);
-  };
-  addBody([50, 0.5, 50], [0, -0.5, 0], 0);
   const p = { x: 0, y: 0, z: 0 };
+  const boxes: RawBox[] = [{ halfExtents: [50, 0.5, 50], position: [0, -0.5, 0], mass: 0 }];
   for (let i = 0; i < count; i++) {
     gridPosition(i, p);
-    addBody([0.5, 0.5, 0.5], [p.x, p.y, p.z], 1);
+    boxes.push({ halfExtents: [0.5, 0.5, 0.5], position: [p.x, p.y, p.z], mass: 1 });
   }
-  for (let i = 0; i < WARMUP; i++) world.stepSimulation(DT, 10, DT);
-  const t0 = performance.now();
-  for (let i = 0; i < FRAMES; i++) world.stepSimulation(DT, 10, DT);
-  const ms = (performance.now() - t0) / FRAMES;
-  for (const body of made.filter((_, i) => i % 8 === 0)) world.removeRigidBody(body);
-  for (const o of made) A.destroy(o);
-  for (const o of [world, solver, broadphase, dispatcher, config, gravity]) A.destroy(o);
-  return ms;
+  return rawBulletFrameMs(boxes, { frames: FRAMES, warmup: WARMUP, dt: DT, keepAwake: true });
 }
 
 export async function run(): Promise<void> {
