@@ -93,9 +93,9 @@ export class GameplayController extends pc.ScriptType {
       [EventTypes.INPUT_DOWN, this.handleInputDown],
       [PlainEvents.RESTART_GAME, this.onRestartGameRequest],
     ];
-    for (const [name, handler] of handlers) this.app.on(name, handler, this);
+    for (const handler of handlers) this.app.on(handler[0], handler[1], this);
     this.on('destroy', () => {
-      for (const [name, handler] of handlers) this.app.off(name, handler, this);
+      for (const handler of handlers) this.app.off(handler[0], handler[1], this);
     });
   }
 

@@ -84,9 +84,9 @@ export class LevelController extends pc.ScriptType {
       [EventTypes.ACTIVATE_EARTHQUAKE, this.activateEarthquake],
       [EventTypes.UPDATE_POWERUP_AVAILABILITY, this.checkPowerupStatus],
     ];
-    for (const [name, handler] of handlers) this.app.on(name, handler, this);
+    for (const handler of handlers) this.app.on(handler[0], handler[1], this);
     this.on('destroy', () => {
-      for (const [name, handler] of handlers) this.app.off(name, handler, this);
+      for (const handler of handlers) this.app.off(handler[0], handler[1], this);
       if (this.blinkTimer !== null) clearTimeout(this.blinkTimer);
     });
   }
