@@ -18,6 +18,12 @@ export const SAMPLING = {
 
 export const PIXELS_PER_UNIT = 100;
 
+/**
+ * Shades per channel of the larger PNG pictures: 64 cannot be told from 256 on these
+ * drawings and the files pack about a sixth smaller. The small icons keep every shade.
+ */
+const PNG_LEVELS = 64;
+
 export function drawPicture(e: PictureEntry): Picture {
   return makePicture(e.draw(), {
     name: e.name,
@@ -27,7 +33,7 @@ export function drawPicture(e: PictureEntry): Picture {
     quality: e.quality ?? 80,
     metaSrgb: e.metaSrgb ?? true,
     normals: e.normals,
-    levels: e.levels,
+    levels: e.levels ?? (e.format === 'png' && e.width * e.height >= 128 * 128 ? PNG_LEVELS : undefined),
   });
 }
 
