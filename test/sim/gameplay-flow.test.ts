@@ -1,6 +1,6 @@
 // Level flow, game start and worlds on a small world built in code (real engine, real Bullet).
 import { afterEach, describe, expect, test } from 'vitest';
-import type * as pc from 'playcanvas';
+import * as pc from 'playcanvas';
 import { GameplayController } from '../../src/gameplay/gameplayController';
 import type { WorldController } from '../../src/gameplay/worldController';
 import { createGame, simpleLevels, type GameFixture, type LevelSpec } from './fixtures/gameplayFixture';
@@ -134,6 +134,28 @@ describe('level flow', () => {
     expect(game.windows.MainMenu.enabled).toBe(false);
     await settle();
     expect(host.calls.slice(-2)).toEqual(['gameReady', 'playerReady']);
+  });
+
+  test('the host restart swaps the level behind the transition screen at full cover', async () => {
+    host = installGameHost();
+    withSave({ currentLevel: 2, tutorialCompleted: true });
+    game = await createGame({
+      levels: simpleLevels(4),
+      beforeStart: (app) => {
+        const overlay = new pc.Entity('TransitionScreen', app);
+        overlay.addComponent('script');
+        overlay.script!.create('transitionScreen');
+        app.root.addChild(overlay);
+      },
+    });
+    game.windows.ResultsWindow.enabled = true;
+    game.fire('hovani:restartGame');
+    game.step(0.2);
+    expect(game.seen('level:restart')).toHaveLength(0);
+    game.step(0.1);
+    expect(game.seen('level:restart')).toHaveLength(1);
+    expect(game.windows.ResultsWindow.enabled).toBe(false);
+    expect(game.seen('stage:load').at(-1)).toEqual([2, 0, 1]);
   });
 
   test.each([

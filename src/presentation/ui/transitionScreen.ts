@@ -34,6 +34,9 @@ export class TransitionScreen extends pc.ScriptType {
       this.transitionTo(callback, context, complete, completeContext);
     overlay.hidePreloader = () => this.app.fire(EventTypes.PRELOADER_FINISHED);
     this.setOpacity(0);
+    this.on('destroy', () => {
+      if (TransitionScreen.instance === overlay) TransitionScreen.instance = null;
+    });
   }
 
   transitionTo(callback?: Callback, context?: unknown, complete?: Callback, completeContext?: unknown): void {
