@@ -111,7 +111,6 @@ const BREAK_SOUNDS: Partial<Record<ItemType, [readonly string[], number]>> = {
 };
 
 const angular = new pc.Vec3();
-const lastPosition = new pc.Vec3();
 
 function isGroundName(name: string): boolean {
   return GROUND_NAMES.some((part) => name.includes(part));
@@ -253,7 +252,8 @@ export class Item extends pc.ScriptType {
     const meshInstance = this.firstMeshInstance();
     const tint =
       (meshInstance?.getParameter(DIFFUSE_PARAMETER) as { data?: unknown } | undefined)?.data ?? null;
-    lastPosition.copy(this.entity.getPosition());
+    // handlers may keep the position: each break hands out its own
+    const lastPosition = this.entity.getPosition().clone();
 
     if (!skipDestroyingAnimation) {
       const sound = block.itemType ? BREAK_SOUNDS[block.itemType] : undefined;
