@@ -144,7 +144,7 @@ describe('blocks', () => {
     expect((b.model!.asset as pc.Asset | number) === g.app.assets.find(BOMB_MODEL)!.id).toBe(true);
     const look = (g.root.findByName('BombLook') as pc.Entity).model!.meshInstances![0].material;
     expect(b.model!.meshInstances![0].material).not.toBe(look);
-    expect(b.model!.meshInstances![0].material.name).toBe(BOMB_MODEL);
+    expect(b.model!.meshInstances![0].material!.name).toBe(BOMB_MODEL);
     expect(b.getLocalScale().x).toBeCloseTo(0.92);
     g.step(0.2);
     expect(b.getLocalScale().x).toBeCloseTo(1);
