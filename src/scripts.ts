@@ -26,6 +26,16 @@ import { ScaleManager } from './presentation/scaleManager';
 import { TransitionScreen } from './presentation/ui/transitionScreen';
 import { TutorialController } from './presentation/ui/tutorialController';
 import { WindowManager } from './presentation/ui/windowManager';
+import { BoxingGlove } from './gameplay/boxingGlove';
+import { DynamiteBombController } from './gameplay/bombs/dynamiteBombController';
+import { GenericBombController } from './gameplay/bombs/genericBombController';
+import { HorizontalBombController } from './gameplay/bombs/horizontalBombController';
+import { ImplosiveBombController } from './gameplay/bombs/implosiveBombController';
+import { MolotovBombController } from './gameplay/bombs/molotovBombController';
+import { PunchBombController } from './gameplay/bombs/punchBombController';
+import { FlameEffect } from './gameplay/flameEffect';
+import { Rubble } from './gameplay/rubble';
+import { RubbleController } from './gameplay/rubbleController';
 import { SCRIPT_ORDER } from './scriptOrder';
 
 type ScriptClass = typeof pc.ScriptType;
@@ -57,6 +67,16 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   tutorialController: TutorialController,
   scaleManager: ScaleManager,
   orbitCamera: OrbitCamera,
+  genericBombController: GenericBombController,
+  dynamiteBombController: DynamiteBombController,
+  implosiveBombController: ImplosiveBombController,
+  horizontalBombController: HorizontalBombController,
+  punchBombController: PunchBombController,
+  molotovBombController: MolotovBombController,
+  boxingGlove: BoxingGlove,
+  flameEffect: FlameEffect,
+  rubble: Rubble,
+  rubbleController: RubbleController,
 };
 
 /** Registers every script type that exists, in the load order. */

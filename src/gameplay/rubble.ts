@@ -1,0 +1,88 @@
+import * as pc from 'playcanvas';
+import { Easing, tween } from '../core/tween';
+import { tuningNumber, tuningRange } from './blasts';
+import { OPACITY_PARAMETER } from './boxingGlove';
+import { watchContactStarts } from './contactStarts';
+import { GROUND_NAMES } from './item';
+
+// The piece takes its place this long after it was made, once the broken block is gone.
+const SET_UP_DELAY_MS = 10;
+const SCALE_MIN = 0.35;
+const SCALE_MAX = 0.6;
+const MAX_TILT = 180;
+// Just below the material's own opacity, so that the engine draws it blended and it can fade.
+const FADABLE_OPACITY = 0.999999;
+
+/** Per-instance parameters by name, as a mesh instance keeps them. */
+export type MeshParameters = ReadonlyMap<string, { data: unknown }>;
+
+function uniform(min: number, max: number): number {
+  return min + Math.random() * (max - min);
+}
+
+/** A piece of a broken block's material; not a block. It fades out after its life or on the ground. */
+export class Rubble extends pc.ScriptType {
+  fadingOut = false;
+  fadeOutProgress = 1;
+  initialOpacity = 1;
+
+  initialize(): void {
+    const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
+    this.on('destroy', unwatch);
+  }
+
+  /** Places the piece at the block's position 10 ms from now, in its material and per-instance look. */
+  create(worldPosition: pc.Vec3, material: pc.Material, meshParameters: MeshParameters): void {
+    const range = tuningRange('rubbleLifeTime');
+    const life = uniform(range[0], range[1]);
+    const scale = uniform(SCALE_MIN, SCALE_MAX);
+    this.entity.delayedCall(life * 1000, this.fadeOut, this);
+    this.entity.delayedCall(SET_UP_DELAY_MS, () => {
+      const entity = this.entity;
+      entity.setLocalScale(scale, scale, scale);
+      const meshInstance = entity.model?.meshInstances?.[0] ?? null;
+      if (meshInstance) meshInstance.material = material;
+      entity.setLocalEulerAngles(uniform(0, MAX_TILT), uniform(0, MAX_TILT), uniform(0, MAX_TILT));
+      entity.setPosition(worldPosition);
+      entity.enabled = true;
+      entity.rigidbody?.teleport(worldPosition);
+      // the pieces drop from where the block stood
+      if (!meshInstance) return;
+      meshParameters.forEach((parameter, name) => meshInstance.setParameter(name, copyOf(parameter.data)));
+      this.initialOpacity = (material as pc.StandardMaterial).opacity ?? 1;
+      if (!meshInstance.getParameter(OPACITY_PARAMETER)) {
+        const standard = material as pc.StandardMaterial;
+        standard.opacity = this.initialOpacity * FADABLE_OPACITY;
+        standard.blendType = pc.BLEND_NORMAL;
+        standard.update();
+        meshInstance.setParameter(OPACITY_PARAMETER, this.initialOpacity);
+      }
+    });
+  }
+
+  fadeOut(): void {
+    if (this.fadingOut) return;
+    this.fadingOut = true;
+    this.fadeOutProgress = 1;
+    tween(this.entity, this as Rubble)
+      .to({ fadeOutProgress: 0 }, tuningNumber('rubbleDisappearingTime'), Easing.Linear)
+      .onComplete(() => this.entity.destroy())
+      .start();
+  }
+
+  update(): void {
+    if (!this.fadingOut) return;
+    this.entity.model?.meshInstances?.[0]?.setParameter(OPACITY_PARAMETER, this.fadeOutProgress);
+  }
+
+  onCollisionStart(other: pc.Entity): void {
+    if (!other?.rigidbody) return;
+    if (GROUND_NAMES.some((part) => other.name.includes(part))) this.fadeOut();
+  }
+}
+
+// Arrays are copied: the block that lent them is gone.
+function copyOf(data: unknown): any {
+  if (ArrayBuffer.isView(data)) return (data as Float32Array).slice();
+  return Array.isArray(data) ? data.slice() : data;
+}

@@ -1,0 +1,103 @@
+import * as pc from 'playcanvas';
+import { EventTypes } from '../core/eventTypes';
+import { clonePrefab, pushAway, pushStrength, SceneNames, tuningNumber } from './blasts';
+import type { MeshParameters, Rubble } from './rubble';
+
+// The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches
+// three times as far and ten times as hard.
+const EXPLOSION_FORCE_FACTOR = 2;
+const HORIZONTAL_RADIUS_FACTOR = 3;
+const HORIZONTAL_FORCE_FACTOR = 10;
+const HORIZONTAL_LAYER = 0.75;
+// The flat blast's front over the rubble: ms of delay per unit beyond the first.
+const HORIZONTAL_FRONT_MS_PER_UNIT = 25;
+
+/** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
+export class RubbleController extends pc.ScriptType {
+  initialize(): void {
+    const app = this.app;
+    app.on(EventTypes.SPAWN_RUBBLE, this.spawnRubble, this);
+    app.on(EventTypes.LEVEL_RESET, this.reset, this);
+    app.on(EventTypes.EXPLOSION, this.handleExplosion, this);
+    app.on(EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion, this);
+    this.on('destroy', () => {
+      app.off(EventTypes.SPAWN_RUBBLE, this.spawnRubble, this);
+      app.off(EventTypes.LEVEL_RESET, this.reset, this);
+      app.off(EventTypes.EXPLOSION, this.handleExplosion, this);
+      app.off(EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion, this);
+    });
+  }
+
+  /** One or more pieces of the block being broken, in its material and per-instance look. */
+  spawnRubble(baseEntity: pc.Entity): void {
+    const meshInstance = baseEntity.model?.meshInstances?.[0];
+    const material = meshInstance?.material;
+    if (!meshInstance || !material) return;
+    const most = tuningNumber('maxRubblesPerBlock');
+    const count = Math.max(1, Math.floor(1 + Math.random() * (most - 1)));
+    const position = baseEntity.getPosition();
+    // the block is destroyed before the pieces take their place: keep what they copy from it
+    const parameters: MeshParameters = new Map(meshInstance.getParameters());
+    for (let i = 0; i < count; i++) {
+      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+      if (!piece) return;
+      const rubble = piece.script?.get('rubble') as Rubble | null | undefined;
+      if (!rubble) {
+        piece.destroy();
+        return;
+      }
+      // a piece waits disabled for its set-up
+      piece.enabled = false;
+      this.entity.addChild(piece);
+      rubble.create(position.clone(), material.clone(), parameters);
+    }
+  }
+
+  reset(): void {
+    const pieces = this.entity.children;
+    for (let i = pieces.length - 1; i >= 0; i--) (pieces[i] as pc.Entity).destroy();
+  }
+
+  handleExplosion(worldPosition: pc.Vec3): void {
+    const radius = tuningNumber('explosionRadius');
+    const force = tuningNumber('explosionForce') * EXPLOSION_FORCE_FACTOR;
+    const k = tuningNumber('explosionDampingFactor');
+    const pieces = this.entity.children;
+    for (let i = pieces.length - 1; i >= 0; i--) {
+      const body = activeBody(pieces[i] as pc.Entity);
+      if (!body) continue;
+      const d = worldPosition.distance(body.entity.getPosition());
+      if (d <= radius) pushAway(body, worldPosition, pushStrength(force, d, k), false);
+    }
+  }
+
+  handleHorizontalExplosion(worldPosition: pc.Vec3): void {
+    const radius = tuningNumber('explosionRadius') * HORIZONTAL_RADIUS_FACTOR;
+    const force = tuningNumber('explosionForce') * HORIZONTAL_FORCE_FACTOR;
+    const k = tuningNumber('explosionDampingFactor');
+    const origin = worldPosition.clone();
+    const pieces = this.entity.children;
+    for (let i = pieces.length - 1; i >= 0; i--) {
+      const piece = pieces[i] as pc.Entity;
+      const body = activeBody(piece);
+      if (!body) continue;
+      const position = piece.getPosition();
+      const d = origin.distance(position);
+      if (Math.abs(position.y - origin.y) > HORIZONTAL_LAYER || d > radius) continue;
+      const strength = pushStrength(force, d, k);
+      piece.delayedCall(Math.max(HORIZONTAL_FRONT_MS_PER_UNIT * (d - 1), 0), () => {
+        const struck = activeBody(piece);
+        if (!struck) return;
+        struck.friction = 0;
+        struck.restitution = 0;
+        pushAway(struck, origin, strength, true);
+      });
+    }
+  }
+}
+
+// Pieces still waiting for their set-up have no body in the world yet and are not pushed.
+function activeBody(piece: pc.Entity): pc.RigidBodyComponent | null {
+  const body = piece.rigidbody;
+  return piece.enabled && body?.enabled && body.body ? body : null;
+}
