@@ -75,7 +75,7 @@ describe('the loading screen in headless Chromium', () => {
       await held;
       await route.continue();
     });
-    await game.page.waitForSelector('#application-splash');
+    await game.page.waitForSelector('#application-splash', { state: 'attached' });
     await picturesShown(game.page);
     const layout = await game.page.evaluate(() => {
       const box = (id: string) => document.getElementById(id)!.getBoundingClientRect();
@@ -105,18 +105,19 @@ describe('the loading screen in headless Chromium', () => {
     await game.close();
   });
 
-  test('progress reaches the host in whole percentages up to 99; 100 only at the end', async () => {
+  test('progress in whole percentages up to 99, then 100 once the first stage stands, then the hand-over', async () => {
     const game = await openPage(360, 640);
-    await game.page.waitForFunction(() => (window as any).__hostCalls.includes(99), undefined, {
+    await game.page.waitForFunction(() => (window as any).__hostCalls.includes('gameReady'), undefined, {
       timeout: 60000,
     });
-    const progress = (await hostCalls(game.page)).filter((c) => typeof c === 'number') as number[];
-    const preload = progress.filter((p) => p !== 100);
-    expect(preload.every((p) => Number.isInteger(p) && p >= 0 && p <= 99)).toBe(true);
-    expect([...preload].sort((a, b) => a - b)).toEqual(preload);
-    // 100 means the first stage stands: never before the preload's 99, never twice.
-    expect(progress.indexOf(100)).toBeLessThanOrEqual(progress.length - 1);
-    if (progress.includes(100)) expect(progress.slice(progress.indexOf(99))).toEqual([99, 100]);
+    const calls = await hostCalls(game.page);
+    const preload = calls.slice(0, calls.indexOf(100));
+    expect(preload.every((p) => Number.isInteger(p) && (p as number) >= 0 && (p as number) <= 99)).toBe(true);
+    expect([...preload].sort((a, b) => (a as number) - (b as number))).toEqual(preload);
+    expect(preload.at(-1)).toBe(99);
+    expect(calls.slice(calls.indexOf(100))).toEqual([100, 'playerReady', 'gameReady']);
+    expect(await game.page.$('#application-splash-wrapper')).toBeNull();
+    expect(game.watch.errors).toEqual([]);
     await game.close();
   });
 
@@ -137,6 +138,40 @@ describe('the loading screen in headless Chromium', () => {
     const calls = await hostCalls(page);
     expect(calls).not.toContain('gameReady');
     expect(calls).not.toContain(100);
+    await context.close();
+  });
+
+  test('audio that the browser holds back starts on the first touch tap', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(HOST_SPY);
+    // The autoplay rule of a phone's web view: a context runs only once a gesture has activated the
+    // page (a touch end does, a touch start does not).
+    await page.addInitScript(`
+      const Real = window.AudioContext;
+      window.AudioContext = class extends Real {
+        constructor(...args) { super(...args); this.allowed = false; super.suspend(); window.__audio = this; }
+        get state() { return this.allowed ? super.state : 'suspended'; }
+        resume() {
+          if (!navigator.userActivation.isActive) return Promise.resolve();
+          this.allowed = true;
+          return super.resume();
+        }
+      };
+    `);
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as any).__hostCalls.includes('gameReady'), undefined, {
+      timeout: 60000,
+    });
+    expect(await page.evaluate(() => (window as any).__audio.state)).toBe('suspended');
+    await page.touchscreen.tap(180, 600);
+    await page.waitForFunction(() => (window as any).__audio.state === 'running', undefined, {
+      timeout: 5000,
+    });
     await context.close();
   });
 });

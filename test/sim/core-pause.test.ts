@@ -146,12 +146,6 @@ describe('page visibility', () => {
 
 describe('host requests', () => {
   test('the six handlers are registered at script load, only with a host; the hooks always', () => {
-    const scope = {} as typeof globalThis;
-    removeHost();
-    installPauseHandling(scope);
-    expect(typeof (scope as any).hovani_onPauseRequested).toBe('function');
-    expect(typeof (scope as any).hovani_onResumeRequested).toBe('function');
-    expect(host.listeners('pauseGameplay')).toBe(1);
     expect(host.calls.filter((c) => c.startsWith('onRequest:'))).toEqual([
       'onRequest:pauseGameplay',
       'onRequest:resumeGameplay',
@@ -160,6 +154,21 @@ describe('host requests', () => {
       'onRequest:disableAudio',
       'onRequest:changeVolume',
     ]);
+    const scope = {} as typeof globalThis;
+    removeHost();
+    installPauseHandling(scope);
+    expect(typeof (scope as any).hovani_onPauseRequested).toBe('function');
+    expect(typeof (scope as any).hovani_onResumeRequested).toBe('function');
+    expect(host.listeners('pauseGameplay')).toBe(1);
+  });
+
+  test('the load-time lines, in a web view without page visibility', () => {
+    const hostLog = vi.fn();
+    host.api.log = hostLog;
+    // A scope without a document.
+    installPauseHandling({} as typeof globalThis);
+    expect(hostLog.mock.calls).toEqual([[PAUSE_TEXTS.globalsInitialized], [PAUSE_TEXTS.noVisibilityApi]]);
+    expect(log).toHaveBeenCalledWith(PAUSE_TEXTS.visibilityConnected);
   });
 
   test.each<[string, unknown[], string, unknown[]]>([

@@ -123,17 +123,20 @@ function loadScriptTag(url: string): Promise<void> {
   });
 }
 
-/** Preloads, then answers the names of the assets that failed (the engine goes on past them). */
-function preload(app: PC.AppBase): Promise<string[]> {
+/**
+ * Names of the preloaded assets that fail. The engine goes on past them, and starts loading them as
+ * soon as the configuration lists them: watch from before the configuration is read.
+ */
+function watchPreloadFailures(app: PC.AppBase): string[] {
   const failed: string[] = [];
-  const onError = (_err: unknown, asset?: PC.Asset) => failed.push(asset?.name ?? String(_err));
-  app.assets.on('error', onError);
-  return new Promise((resolve) =>
-    app.preload(() => {
-      app.assets.off('error', onError);
-      resolve(failed);
-    }),
-  );
+  app.assets.on('error', (_err: unknown, asset?: PC.Asset) => {
+    if (asset?.preload) failed.push(asset.name);
+  });
+  return failed;
+}
+
+function preload(app: PC.AppBase): Promise<void> {
+  return new Promise((resolve) => app.preload(() => resolve()));
 }
 
 function loadScene(app: PC.AppBase, url: string): Promise<void> {
@@ -197,6 +200,7 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
     return null;
   }
 
+  const failedFiles = watchPreloadFailures(app);
   try {
     await configure(app, settings.CONFIG_FILENAME);
   } catch (err) {
@@ -220,9 +224,9 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   await new Promise((r) => setTimeout(r, 0));
   fitCanvasToWindow(app);
   // A game without its files or scene must not start and tell the host it is ready.
-  const failed = await preload(app);
-  if (failed.length) {
-    showErrorPage(STARTUP_ERRORS.preload + failed.join(', '));
+  await preload(app);
+  if (failedFiles.length) {
+    showErrorPage(STARTUP_ERRORS.preload + failedFiles.join(', '));
     app.destroy();
     return null;
   }
