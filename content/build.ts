@@ -39,6 +39,13 @@ async function optionalAssets(): Promise<AssetSource[]> {
   return out;
 }
 
+async function soundSlots(): Promise<Record<string, unknown>[]> {
+  const file = resolve(here, 'audio/index.ts');
+  if (!existsSync(file)) return [];
+  const mod = await import(pathToFileURL(file).href);
+  return typeof mod.soundSlots === 'function' ? mod.soundSlots() : [];
+}
+
 async function pageFiles(): Promise<{ path: string; bytes: Uint8Array }[]> {
   const file = resolve(here, 'art/pageFiles.ts');
   if (!existsSync(file)) return [];
@@ -68,7 +75,7 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
   ];
   const registry = buildRegistry(dist, sources);
   writeOut(dist, CONFIG_FILE, JSON.stringify(configFile(registry)));
-  writeOut(dist, SCENE_FILE, JSON.stringify(sceneFile()));
+  writeOut(dist, SCENE_FILE, JSON.stringify(sceneFile(registry, await soundSlots())));
   writeOut(dist, SETTINGS_SCRIPT, settingsScript(startupSettings()));
   writeOut(dist, 'index.html', indexPage());
   writeOut(dist, 'styles.css', styleSheet());

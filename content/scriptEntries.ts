@@ -4,7 +4,7 @@ import { SCRIPT_TYPES } from '../src/scripts';
 import type { AssetSource } from './lib/asset';
 import { md5 } from './lib/files';
 import { SCRIPT_IDS } from './scriptIds';
-import { SCHEMA_DIFFERENCES } from './scriptSchemaDifferences';
+import { SCHEMA_DIFFERENCES, type SchemaDifference } from './scriptSchemaDifferences';
 
 export const GAME_SCRIPTS_FILE = '__game-scripts.js';
 
@@ -40,7 +40,7 @@ const SCHEMA_KEYS = [
   'assetType',
 ] as const;
 
-function toSchema(args: Record<string, any>): AttributeSchema {
+export function toSchema(args: Record<string, any>): AttributeSchema {
   const out: Record<string, unknown> = {};
   for (const k of SCHEMA_KEYS) {
     let v = args[k];
@@ -64,23 +64,72 @@ function toSchema(args: Record<string, any>): AttributeSchema {
   return out as unknown as AttributeSchema;
 }
 
+/**
+ * The stored schema of a script from the attributes its code declares (`Cls.attributes.index`) and
+ * the listed differences; null `declared` stands for a script type that does not exist yet, whose
+ * schema then holds only the stored extras. Attributes that the map order leaves out follow it in
+ * declaration order; `differenceFaults` tells where the differences no longer fit the code.
+ */
+export function schemaFrom(
+  declared: Readonly<Record<string, Record<string, unknown>>> | null,
+  diff: SchemaDifference = {},
+): ScriptSchema {
+  const index = declared ?? {};
+  const extra = diff.extra ?? {};
+  const kept = Object.keys(index).filter((k) => !diff.omit?.includes(k));
+  const attrs: Record<string, AttributeSchema> = {};
+  for (const k of kept) attrs[k] = toSchema(index[k]);
+  Object.assign(attrs, extra);
+  const listed =
+    diff.mapOrder === 'alphabetical' ? Object.keys(attrs).sort() : (diff.mapOrder ?? Object.keys(attrs));
+  const mapOrder = [
+    ...listed.filter((k) => attrs[k]),
+    ...Object.keys(attrs).filter((k) => !listed.includes(k)),
+  ];
+  const attributes: Record<string, AttributeSchema> = {};
+  for (const k of mapOrder) attributes[k] = attrs[k];
+  return { attributesOrder: [...kept, ...Object.keys(extra)], attributes };
+}
+
+/** Where a script's listed schema differences no longer fit what its code declares. */
+export function differenceFaults(
+  declared: Readonly<Record<string, Record<string, unknown>>>,
+  diff: SchemaDifference,
+): string[] {
+  const faults: string[] = [];
+  const extra = Object.keys(diff.extra ?? {});
+  const add = (what: string, keys: string[]) => keys.length && faults.push(`${what} ${keys.join(', ')}`);
+  add(
+    'omits undeclared',
+    (diff.omit ?? []).filter((k) => !(k in declared)),
+  );
+  add(
+    'adds declared',
+    extra.filter((k) => k in declared),
+  );
+  if (Array.isArray(diff.mapOrder)) {
+    const stored = [...new Set([...Object.keys(declared).filter((k) => !diff.omit?.includes(k)), ...extra])];
+    add(
+      'map order names unknown',
+      diff.mapOrder.filter((k) => !stored.includes(k)),
+    );
+    add(
+      'map order lacks',
+      stored.filter((k) => !diff.mapOrder!.includes(k)),
+    );
+  }
+  return faults;
+}
+
+/** The declared attributes of a registered script type, or null when the type does not exist yet. */
+export function declaredAttributes(scriptName: string): Record<string, Record<string, unknown>> | null {
+  const type = SCRIPT_TYPES[scriptName] as any;
+  return type ? type.attributes.index : null;
+}
+
 /** The schema the registry stores for a script: what the code declares, with the known differences. */
 export function scriptSchema(scriptName: string): ScriptSchema {
-  const type = SCRIPT_TYPES[scriptName] as any;
-  const index: Record<string, Record<string, unknown>> = type ? type.attributes.index : {};
-  const diff = SCHEMA_DIFFERENCES[scriptName] ?? {};
-  const declared = Object.keys(index).filter((k) => !diff.omit?.includes(k));
-  const attrs: Record<string, AttributeSchema> = {};
-  for (const k of declared) attrs[k] = toSchema(index[k]);
-  Object.assign(attrs, diff.extra ?? {});
-  const mapOrder =
-    diff.mapOrder === 'alphabetical' ? Object.keys(attrs).sort() : (diff.mapOrder ?? Object.keys(attrs));
-  const missing = Object.keys(attrs).filter((k) => !mapOrder.includes(k));
-  if (missing.length) throw new Error(`schema map order of ${scriptName} lacks ${missing.join(', ')}`);
-  const attributes: Record<string, AttributeSchema> = {};
-  for (const k of mapOrder) if (attrs[k]) attributes[k] = attrs[k];
-  const attributesOrder = [...declared, ...Object.keys(diff.extra ?? {})];
-  return { attributesOrder, attributes };
+  return schemaFrom(declaredAttributes(scriptName), SCHEMA_DIFFERENCES[scriptName]);
 }
 
 export function scriptAssets(): AssetSource[] {

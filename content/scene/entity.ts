@@ -7,6 +7,14 @@ export interface EntityRef {
 
 export const ref = (path: string): EntityRef => ({ ref: path });
 
+/** A script an entity carries, with the values the scene stores for it. */
+export interface ScriptUse {
+  name: string;
+  /** Stored enabled flag; true when absent. */
+  enabled?: boolean;
+  values?: Readonly<Record<string, unknown>>;
+}
+
 export interface EntitySpec {
   name: string;
   position?: [number, number, number];
@@ -15,6 +23,11 @@ export interface EntitySpec {
   enabled?: boolean;
   tags?: string[];
   components?: Record<string, unknown>;
+  /**
+   * The entity's scripts in run order. The scene writes a script component holding those whose
+   * script type exists; the others wait here with their values until their type is registered.
+   */
+  scripts?: ScriptUse[];
   children?: EntitySpec[];
 }
 
@@ -29,6 +42,38 @@ export interface SceneEntity {
   rotation: number[];
   scale: number[];
   components: Record<string, unknown>;
+}
+
+/** Visits every entity depth-first, each parent before its children, children in order. */
+export function walkEntities(root: EntitySpec, visit: (spec: EntitySpec, path: string) => void): void {
+  const go = (spec: EntitySpec, path: string) => {
+    visit(spec, path);
+    for (const child of spec.children ?? []) go(child, `${path}/${child.name}`);
+  };
+  go(root, root.name);
+}
+
+/** The first entity of that name in a depth-first search that starts with `from` itself, with its path. */
+export function findFirst(
+  from: EntitySpec,
+  name: string,
+  fromPath = from.name,
+): { spec: EntitySpec; path: string } | null {
+  if (from.name === name) return { spec: from, path: fromPath };
+  for (const child of from.children ?? []) {
+    const found = findFirst(child, name, `${fromPath}/${child.name}`);
+    if (found) return found;
+  }
+  return null;
+}
+
+/** The entity at a path of names (the first child of each name), or null. */
+export function entityAt(root: EntitySpec, path: string): EntitySpec | null {
+  const [first, ...rest] = path.split('/');
+  if (first !== root.name) return null;
+  let at: EntitySpec | undefined = root;
+  for (const name of rest) at = at?.children?.find((c) => c.name === name);
+  return at ?? null;
 }
 
 function guidFor(path: string): string {

@@ -45,11 +45,15 @@ export interface Sim {
 
 let server: RunningServer | null = null;
 
-// The built config with the assets that need a browser taken out of the preload.
+// The built config with the assets that need a browser taken out of the preload. Pictures and
+// sounds leave the registry altogether: a material's maps, the sky box and the sound slots would
+// otherwise fetch them anyway.
 function simConfig(): string {
   const config = JSON.parse(readFileSync(resolve(DIST, 'config.json'), 'utf8'));
-  for (const asset of Object.values<any>(config.assets)) {
-    if (BROWSER_ONLY_TYPES.has(asset.type)) asset.preload = false;
+  for (const [id, asset] of Object.entries<any>(config.assets)) {
+    if (!BROWSER_ONLY_TYPES.has(asset.type)) continue;
+    if (asset.type === 'script' || asset.type === 'wasm') asset.preload = false;
+    else delete config.assets[id];
   }
   return JSON.stringify(config);
 }

@@ -1,0 +1,144 @@
+import { describe, expect, test } from 'vitest';
+import { layoutFaults, placeBlocks, type GroupDescription } from '../../../content/levels/layout';
+import { levelFaults, lookupFaults, sceneFaults } from '../../../content/scene/checks';
+import type { EntitySpec } from '../../../content/scene/entity';
+
+const stageConfig = { name: 'stageConfig', values: { bombPoints: [1, 1, 1], containsStages: false } };
+const level = (name: string, extra: Partial<EntitySpec> = {}): EntitySpec => ({
+  name,
+  enabled: false,
+  scripts: [stageConfig],
+  children: [{ name: 'GroupA', children: [{ name: 'Objects' }, { name: 'Platform' }] }],
+  ...extra,
+});
+const levels = (...children: EntitySpec[]): EntitySpec => ({ name: 'LevelsPrefabs', children });
+
+describe('level prefab checks', () => {
+  test('a sound catalogue passes', () => {
+    expect(levelFaults(levels(level('Level 001 (DONE)'), level('Level 002 (DONE)')), 'DONE')).toEqual([]);
+  });
+
+  test.each<[string, EntitySpec, string]>([
+    [
+      'a duplicate name',
+      levels(level('Level 001 (DONE)'), level('Level 001 (DONE)')),
+      'duplicate level prefab name "Level 001 (DONE)"',
+    ],
+    [
+      'a prefab without stageConfig',
+      levels(level('Level 001 (DONE)', { scripts: [] })),
+      'carries no stageConfig',
+    ],
+    [
+      'a stage of a multi-stage level without stageConfig',
+      levels(
+        level('Level 000 Tutorial (DONE)', {
+          scripts: [{ name: 'stageConfig', values: { containsStages: true } }],
+          children: [{ name: 'Stage 1', scripts: [stageConfig] }, { name: 'Stage 2' }],
+        }),
+      ),
+      'stage "Stage 2" of "Level 000 Tutorial (DONE)" carries no stageConfig',
+    ],
+    [
+      'a stage child whose name holds the keyword',
+      levels(
+        level('Level 000 Tutorial (DONE)', {
+          scripts: [{ name: 'stageConfig', values: { containsStages: true } }],
+          children: [{ name: 'Stage 1 (DONE)', scripts: [stageConfig] }],
+        }),
+      ),
+      '"Stage 1 (DONE)" inside "Level 000 Tutorial (DONE)" holds the keyword',
+    ],
+    [
+      'a block deep inside a level that holds the keyword',
+      levels(
+        level('Level 001 (DONE)', {
+          children: [{ name: 'GroupA', children: [{ name: 'Objects', children: [{ name: 'DONE block' }] }] }],
+        }),
+      ),
+      '"GroupA/Objects/DONE block" inside "Level 001 (DONE)"',
+    ],
+    ['a child without the keyword', levels(level('Level 001')), 'lacks the keyword "DONE"'],
+    [
+      'a prefab stored enabled',
+      levels(level('Level 001 (DONE)', { enabled: true })),
+      'is not stored disabled',
+    ],
+  ])('refuses %s', (_what, tree, fault) => {
+    const faults = levelFaults(tree, 'DONE');
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toContain(fault);
+  });
+});
+
+describe('name lookup checks', () => {
+  const root: EntitySpec = {
+    name: 'Root',
+    children: [
+      { name: 'Camera' },
+      {
+        name: 'UIContainer',
+        children: [{ name: 'Panel', children: [{ name: 'LevelUI' }] }, { name: 'LevelUI' }],
+      },
+    ],
+  };
+
+  test.each([
+    [{ name: 'Camera', from: 'Root', at: 'Root/Camera' }, []],
+    [{ name: 'LevelUI', from: 'Root/UIContainer', at: 'Root/UIContainer/Panel/LevelUI' }, []],
+    [
+      { name: 'LevelUI', from: 'Root/UIContainer', at: 'Root/UIContainer/LevelUI' },
+      [
+        '"LevelUI" from "Root/UIContainer" finds "Root/UIContainer/Panel/LevelUI", not "Root/UIContainer/LevelUI"',
+      ],
+    ],
+    [
+      { name: 'MainMenu', from: 'Root/UIContainer', at: 'x' },
+      ['"MainMenu" is looked up from "Root/UIContainer" and missing'],
+    ],
+    [
+      { name: 'Camera', from: 'Root/Nowhere', at: 'x' },
+      ['"Camera" is looked up from "Root/Nowhere", which is missing'],
+    ],
+    [{ name: 'Later', from: 'Root', at: '', pending: 'still to come' }, []],
+  ])('%j', (lookup, faults) => {
+    expect(lookupFaults(root, [lookup])).toEqual(faults);
+  });
+
+  test('a scene without LevelsPrefabs is refused', () => {
+    expect(sceneFaults(root, 'DONE', [])).toEqual(['no "LevelsPrefabs" in the scene']);
+  });
+});
+
+describe('level layouts', () => {
+  const group = (
+    layers: string[][],
+    halfExtents: [number, number, number] = [1.5, 1, 1.5],
+  ): GroupDescription => ({
+    name: 'GroupA',
+    position: [0, 0, 0],
+    stand: { halfExtents, model: 'box' },
+    layers,
+  });
+
+  test('a grid places blocks one unit apart with a small gap, the pyramid 0.2 above its base and more', () => {
+    const blocks = placeBlocks(group([['WGW'], ['.P.']]));
+    expect(blocks.map((b) => b.kind)).toEqual(['WoodenCube', 'GlassCube', 'WoodenCube', 'GlassPyramide']);
+    expect(blocks[0].position[0]).toBeCloseTo(-1.01, 6);
+    expect(blocks[1].position).toEqual([0, 0.5, 0]);
+    expect(blocks[3].position[1]).toBeGreaterThan(1.2);
+    expect(blocks[3].position[1]).toBeLessThan(1.25);
+  });
+
+  test.each<[string, string[][], string]>([
+    ['a floating block', [['W..'], ['..W']], 'layer 1 row 0 column 2: nothing underneath'],
+    ['a block on a pyramid', [['P'], ['W']], 'stacked on a pyramid'],
+    ['a block off the stand', [['WWWW']], 'beyond the stand'],
+  ])('refuses %s', (_what, layers, fault) => {
+    expect(layoutFaults(group(layers)).join('\n')).toContain(fault);
+  });
+
+  test('a layer of unknown blocks is refused at once', () => {
+    expect(() => placeBlocks(group([['WX']]))).toThrow('unknown block "X"');
+  });
+});
