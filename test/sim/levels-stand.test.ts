@@ -2,7 +2,9 @@
 // still under gravity until a bomb goes off.
 import * as pc from 'playcanvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { ROOT_SCRIPT_ORDER } from '../../content/scene/scene';
 import { MATERIAL_CONFIG } from '../../content/scene/storedValues';
+import { SCRIPT_TYPES } from '../../src/scripts';
 import { createSim, type Sim } from './harness';
 
 let sim: Sim;
@@ -50,6 +52,14 @@ function bodyAsItemWould(block: pc.Entity): void {
   body.linearDamping = 0;
   body.angularDamping = 0;
 }
+
+test('Root is the first child of the application root, its scripts in their stored order', () => {
+  const root = sim.app.root.children[0] as pc.Entity;
+  expect(root.name).toBe('Root');
+  const present = ROOT_SCRIPT_ORDER.filter((n) => SCRIPT_TYPES[n]);
+  const nameOf = (s: object) => present.find((n) => s.constructor === SCRIPT_TYPES[n]);
+  expect(root.script!.scripts.map(nameOf)).toEqual(present);
+});
 
 describe('the given level prefabs stand still', () => {
   test.each([
