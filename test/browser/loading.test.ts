@@ -122,6 +122,7 @@ describe('the loading screen in headless Chromium', () => {
   });
 
   test.each([
+    ['the configuration', '**/config.json', 'The game configuration could not be loaded'],
     ['a preloaded file', GAME_SCRIPTS, 'Game files could not be loaded'],
     ['the scene', '**/854152.json', 'The game scene could not be loaded'],
   ])('%s that fails shows an error and sends no gameReady', async (_what, pattern, message) => {
