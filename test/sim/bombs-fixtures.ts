@@ -10,6 +10,7 @@ import type { LevelController } from '../../src/gameplay/levelController';
 import { registerGameScripts } from '../../src/scripts';
 import { cubeModel } from './core-fixtures';
 import { loadAmmo, makeApp } from './harness';
+import { MATERIAL_CONFIG } from '../../content/scene/storedValues';
 
 export const UNIT_MODEL = 'block_1x1x1.json';
 
@@ -74,24 +75,6 @@ const RECORDED = [
   'stage:completed',
   'stage:failed',
 ];
-
-const SHIPPED_MATERIALS = {
-  woodMass: 1,
-  woodFriction: 0.8,
-  woodRestitution: 0.15,
-  metalMass: 3,
-  metalFriction: 0.6,
-  metalRestitution: 0.15,
-  glassMass: 0.2,
-  glassFriction: 0.2,
-  glassRestitution: 0.1,
-  explosiveMass: 1,
-  explosiveFriction: 0.8,
-  explosiveRestitution: 0.5,
-  concreteMass: 2,
-  concreteFriction: 0.8,
-  concreteRestitution: 0.15,
-};
 
 // The engine hands every handler eight arguments; senders may reuse the vectors they pass.
 function trimmed(args: unknown[]): unknown[] {
@@ -171,7 +154,7 @@ export async function createStage(options: StageOptions = {}): Promise<BlastFixt
   withScripts(root, [
     ['apicontroller'],
     ['gameConfig', { ...SHIPPED_TUNING, ...options.tuning }],
-    ['materialConfig', SHIPPED_MATERIALS],
+    ['materialConfig', MATERIAL_CONFIG],
     ['utils'],
   ]);
 
