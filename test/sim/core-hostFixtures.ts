@@ -6,7 +6,7 @@ import type { HostApi, HostStorage } from '../../src/core/host';
 import { LocalStorageController } from '../../src/core/localStorageController';
 import { pageState } from '../../src/core/pause';
 import { SoundController } from '../../src/core/soundController';
-import { SOUND_SLOTS } from '../../src/core/soundSlots';
+import { SoundSlots } from '../../src/core/soundSlots';
 
 export interface FakeHost {
   api: HostApi;
@@ -143,14 +143,8 @@ export function coreApp(options: CoreAppOptions = {}): CoreApp {
   const root = new pc.Entity('Root', app);
   const storage = new pc.Entity('SoundStorage', app);
   const slots: Record<string, object> = {};
-  SOUND_SLOTS.forEach((s, i) => {
-    slots[String(i + 1)] = {
-      name: s.name,
-      volume: s.volume,
-      pitch: s.pitch,
-      loop: !!s.loop,
-      overlap: !!s.overlap,
-    };
+  Object.values(SoundSlots).forEach((name, i) => {
+    slots[String(i + 1)] = { name, volume: 1, pitch: 1, overlap: true };
   });
   storage.addComponent('sound', { slots });
   const played: string[] = [];

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SoundController } from '../../src/core/soundController';
-import { SOUND_SLOTS } from '../../src/core/soundSlots';
+import { soundSlots } from '../../content/audio/index';
+import { SoundSlots } from '../../src/core/soundSlots';
 import {
   coreApp,
   installFakeHost,
@@ -64,8 +65,9 @@ describe('playing slots', () => {
   test('slots without files and names the storage lacks stay silent without error', () => {
     const log = vi.fn();
     host.api.log = log;
-    for (const slot of SOUND_SLOTS) expect(() => core.app.fire('audio:play', slot.name)).not.toThrow();
-    expect(core.played).toHaveLength(SOUND_SLOTS.length);
+    const names = Object.values(SoundSlots);
+    for (const name of names) expect(() => core.app.fire('audio:play', name)).not.toThrow();
+    expect(core.played).toEqual(names);
     core.app.fire('audio:play', 'noSuchSlot');
     core.app.fire('audio:play', 'noSuchSlot');
     expect(core.played).not.toContain('noSuchSlot');
@@ -89,11 +91,10 @@ describe('playing slots', () => {
     expect(stop).toHaveBeenCalledWith('victory');
   });
 
-  test('the 31 slots, in their stored order', () => {
-    expect(SOUND_SLOTS).toHaveLength(31);
-    expect(SOUND_SLOTS[0].name).toBe('click');
-    expect(SOUND_SLOTS[30].name).toBe('implosiveExplosion');
-    expect(new Set(SOUND_SLOTS.map((s) => s.name)).size).toBe(31);
+  test('the 31 slot names are the ones the scene stores, in its order', () => {
+    const names = Object.values(SoundSlots);
+    expect(names).toHaveLength(31);
+    expect(soundSlots().map((s) => s.name)).toEqual(names);
   });
 });
 
