@@ -19,7 +19,7 @@ export async function bundleScript(entry: string, minify = true): Promise<Uint8A
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['es2019', 'chrome70', 'safari14'],
+    target: ['es2019', 'chrome70', 'safari14.1'],
     minify,
     legalComments: 'none',
     charset: 'utf8',
