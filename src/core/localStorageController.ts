@@ -31,6 +31,7 @@ export const SAVE_TEXTS = Object.freeze({
   noStore: 'Save data: no storage available, progress is not kept',
   readFailed: 'Save data could not be read; the stored record is kept and this session saves nothing',
   writeFailed: 'Save data could not be written: ',
+  badLevel: 'Save data: the stored level is not a whole number, starting from level ',
 });
 
 const DEFAULT_LEVEL = 1;
@@ -154,6 +155,7 @@ export class LocalStorageController extends pc.ScriptType {
     const level = scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
     if (level) {
       const stored = record.currentLevel;
+      if (stored !== undefined && !isLevel(stored)) hostLog(SAVE_TEXTS.badLevel + DEFAULT_LEVEL);
       level.currentLevel = isLevel(stored) && stored !== 0 ? stored : DEFAULT_LEVEL;
       level.hasPowerup = isFlag(record.hasPowerup) ? record.hasPowerup : true;
     }

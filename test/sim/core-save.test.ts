@@ -109,6 +109,16 @@ describe('loading', () => {
     expect(host.store.get(SLOT)).toBe('{"currentLevel":0}');
   });
 
+  test.each([2.5, '12', -3, null])('a stored level that is not a whole number (%j) is logged', (bad) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.api.log = (...values: unknown[]) => console.log(...values);
+    start(JSON.stringify({ currentLevel: bad }));
+    expect(GameplayStub.currentLevel).toBe(1);
+    expect(log).toHaveBeenCalledWith(
+      'Save data: the stored level is not a whole number, starting from level 1',
+    );
+  });
+
   // field, bad stored value, the value that the live state takes instead
   test.each<[keyof SaveData, unknown, () => unknown, unknown]>([
     ['currentLevel', 2.5, () => GameplayStub.currentLevel, 1],
