@@ -2,6 +2,7 @@
 // mono sample buffers, and the MP3 encoding of a finished buffer.
 
 import * as lame from '@breezystack/lamejs';
+import { concat } from '../kit/encode';
 import { rngFor, type Rng } from '../kit/random';
 
 export const SAMPLE_RATE = 44100;
@@ -188,11 +189,5 @@ export function encodeMp3(buf: Buffer32, kbps: number): Uint8Array {
   const parts: Uint8Array[] = [];
   for (let i = 0; i < pcm.length; i += FRAME) parts.push(enc.encodeBuffer(pcm.subarray(i, i + FRAME)));
   parts.push(enc.flush());
-  const out = new Uint8Array(parts.reduce((s, p) => s + p.length, 0));
-  let o = 0;
-  for (const p of parts) {
-    out.set(p, o);
-    o += p.length;
-  }
-  return out;
+  return concat(parts);
 }

@@ -66,15 +66,3 @@ export function eulerToMat3(x: number, y: number, z: number): Mat3 {
   const rz: Mat3 = [cz, -sz, 0, sz, cz, 0, 0, 0, 1];
   return mul(rz, mul(ry, rx));
 }
-
-/** Deterministic pseudo-random numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

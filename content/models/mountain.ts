@@ -1,4 +1,5 @@
-import { add, cross, normalize, seededRandom, sub, type Vec2, type Vec3 } from './math';
+import { rng } from '../kit/random';
+import { add, cross, normalize, sub, type Vec2, type Vec3 } from './math';
 import { MeshBuilder } from './meshBuilder';
 
 export interface Peak {
@@ -58,7 +59,7 @@ export function mountain(o: MountainOptions): MeshBuilder {
     fromRim.set(k, Math.min(...rim.map(([ri, rj]) => Math.hypot(i - ri, j - rj))));
   }
 
-  const random = seededRandom(o.seed);
+  const random = rng(o.seed);
   const noiseSpan = 3;
   const noiseGrid: number[][] = [];
   for (let a = 0; a <= Math.ceil(cols / noiseSpan) + 1; a++) {
