@@ -1,6 +1,7 @@
 // Stage rules: prices, refunds and planting, victory and defeat countdowns, the earthquake.
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as pc from 'playcanvas';
+import { rng } from '../../content/kit/random';
 import type { BombType } from '../../src/core/constants';
 import { GameplayController } from '../../src/gameplay/gameplayController';
 import type { Block, Item } from '../../src/gameplay/item';
@@ -17,6 +18,7 @@ afterEach(async () => {
   await game?.destroy();
   game = null;
   uninstallGameHost();
+  vi.restoreAllMocks();
 });
 
 interface StageOptions {
@@ -214,6 +216,8 @@ describe('victory and defeat', () => {
 
 describe('earthquake', () => {
   test('the earthquake breaks a small structure within its duration and stops the defeat countdown', async () => {
+    // The shaking is random; a fixed sequence keeps every block on its stand until its own break.
+    vi.spyOn(Math, 'random').mockImplementation(rng(7));
     const g = await stage([{ name: 'M', type: 'metal', at: [0, 0.5, 2] }, ...row(6)]);
     rules(g).setBombPointsAmount(0);
     item(blocks(g).find((b) => b.name === 'W5')!).breakBlock(true, 'explosion');

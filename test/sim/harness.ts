@@ -65,17 +65,6 @@ async function distServer(): Promise<RunningServer> {
   return server;
 }
 
-/**
- * Pictures need a browser to decode. Materials still ask for their maps, so every picture opens
- * as a tiny blank texture of the engine's own: nothing is drawn in the simulation anyway.
- */
-function stubPictures(app: pc.Application): void {
-  const handler = app.loader.getHandler('texture') as any;
-  if (!handler) return;
-  handler.load = (_url: unknown, callback: (err: null, data: null) => void) => callback(null, null);
-  handler.open = () => new pc.Texture(app.graphicsDevice, { width: 4, height: 4, name: 'sim-picture' });
-}
-
 /** Builds an application from dist/config.json and dist/854152.json. */
 export async function createSim(options: SimOptions = {}): Promise<Sim> {
   await loadAmmo();
@@ -83,7 +72,6 @@ export async function createSim(options: SimOptions = {}): Promise<Sim> {
   const app = makeApp(options.width, options.height);
   registerGameScripts(app);
   installMaterialCompat(app);
-  stubPictures(app);
   app.assets.prefix = url;
   await new Promise<void>((ok, fail) =>
     app.configure(`${url}sim-config.json`, (err) => (err ? fail(new Error(String(err))) : ok())),
