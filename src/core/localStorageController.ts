@@ -64,7 +64,8 @@ function parseRecord(text: string | null): Record<string, unknown> | null {
 }
 
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
-const isLevel = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 0;
+// Beyond the safe range a stored number is no exact level any more (1e308, 2^60).
+const isLevel = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 const isScore = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 const isQuality = (v: unknown): v is number =>
   Number.isInteger(v) && (v as number) >= 0 && (v as number) < QUALITY_LEVELS;
@@ -76,11 +77,15 @@ export class LocalStorageController extends pc.ScriptType {
   // Set when the stored record could not be read: writing now would replace it with this session's
   // defaults.
   private static writesBlocked = false;
+  // The stored level that could not be played: saves keep it until the player reaches another level
+  // than the one the game fell back to.
+  private static unplayableLevel: { stored: unknown } | null = null;
   private static reported = new Set<string>();
 
   initialize(): void {
     LocalStorageController.app = this.app;
     LocalStorageController.writesBlocked = false;
+    LocalStorageController.unplayableLevel = null;
     LocalStorageController.currentLocalStorage = host()?.localStorage ?? pageStorage();
     const onSave = () => LocalStorageController.saveData();
     this.app.on(EventTypes.SAVE_APP, onSave);
@@ -123,10 +128,7 @@ export class LocalStorageController extends pc.ScriptType {
     let record: Record<string, unknown> | null = null;
     if (LocalStorageController.store()) {
       const read = LocalStorageController.read(LocalStorageController.getSlotKey());
-      if (!read.ok) {
-        LocalStorageController.writesBlocked = true;
-        LocalStorageController.reportOnce(SAVE_TEXTS.readFailed);
-      } else {
+      if (read.ok) {
         record = parseRecord(read.text);
         if (!record) LocalStorageController.saveData(true);
       }
@@ -136,7 +138,7 @@ export class LocalStorageController extends pc.ScriptType {
 
   static saveLastLevelName(name: string): void {
     const store = LocalStorageController.store();
-    if (!store) return;
+    if (!store || LocalStorageController.writesBlocked) return;
     try {
       store.setItem(LocalStorageController.getLevelsSlotKey(), name);
     } catch (err) {
@@ -153,10 +155,14 @@ export class LocalStorageController extends pc.ScriptType {
     const app = LocalStorageController.app;
     if (!app) return;
     const level = scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
+    const storedLevel = record.currentLevel;
+    const playable = isLevel(storedLevel);
+    if (storedLevel !== undefined && !playable) {
+      hostLog(SAVE_TEXTS.badLevel + DEFAULT_LEVEL);
+      LocalStorageController.unplayableLevel = { stored: storedLevel };
+    }
     if (level) {
-      const stored = record.currentLevel;
-      if (stored !== undefined && !isLevel(stored)) hostLog(SAVE_TEXTS.badLevel + DEFAULT_LEVEL);
-      level.currentLevel = isLevel(stored) && stored !== 0 ? stored : DEFAULT_LEVEL;
+      level.currentLevel = playable && storedLevel !== 0 ? storedLevel : DEFAULT_LEVEL;
       level.hasPowerup = isFlag(record.hasPowerup) ? record.hasPowerup : true;
     }
     const scores = scriptStatics<ScoreStatics>(app, GameScripts.SCORE_MANAGER);
@@ -172,7 +178,11 @@ export class LocalStorageController extends pc.ScriptType {
     SoundController.soundStateLoaded = true;
     const tutorial = scriptStatics<TutorialStatics>(app, GameScripts.TUTORIAL_CONTROLLER);
     if (tutorial) {
-      const stored = isFlag(record.tutorialCompleted) ? record.tutorialCompleted : false;
+      // Levels above the first are reached only after the tutorial: an unreadable flag beside one
+      // must not send the player back to it (the tutorial's end would save level 0 over theirs).
+      const stored = isFlag(record.tutorialCompleted)
+        ? record.tutorialCompleted
+        : playable && storedLevel > DEFAULT_LEVEL;
       tutorial.TUTORIAL_COMPLETED = skipTutorial() || stored;
     }
     app.fire(record.audioEnabled === false ? EventTypes.DISABLE_AUDIO : EventTypes.ENABLE_AUDIO);
@@ -181,22 +191,26 @@ export class LocalStorageController extends pc.ScriptType {
   private static write(): void {
     const store = LocalStorageController.store();
     if (!store || LocalStorageController.writesBlocked) return;
+    const record: Record<string, unknown> = LocalStorageController.getSaveData();
+    const unplayable = LocalStorageController.unplayableLevel;
+    if (unplayable && record.currentLevel === DEFAULT_LEVEL) record.currentLevel = unplayable.stored;
+    else LocalStorageController.unplayableLevel = null;
     try {
-      store.setItem(
-        LocalStorageController.getSlotKey(),
-        JSON.stringify(LocalStorageController.getSaveData()),
-      );
+      store.setItem(LocalStorageController.getSlotKey(), JSON.stringify(record));
     } catch (err) {
       LocalStorageController.reportOnce(SAVE_TEXTS.writeFailed, String(err));
     }
   }
 
+  // A read that throws blocks every write of the session: the store may hold what we could not see.
   private static read(key: string): Read {
     const store = LocalStorageController.store();
     if (!store) return { ok: false };
     try {
       return { ok: true, text: store.getItem(key) };
     } catch {
+      LocalStorageController.writesBlocked = true;
+      LocalStorageController.reportOnce(SAVE_TEXTS.readFailed);
       return { ok: false };
     }
   }

@@ -32,7 +32,6 @@ export const GAMEPLAY_TEXTS = Object.freeze({
   failedInForcedMode: 'Level is failed in forced mode',
   restarting: 'Restarting current level...',
   restartedExternally: 'Level restarted externally',
-  badSavedLevel: 'Saved level is not a whole number, level 1 starts: ',
   badForcedLevel: 'Forced mode level must be a whole number from 1 to 75, the saved level starts: ',
   noLevelController: 'gameplayController: no levelController on GameplayContainer',
 });
@@ -48,8 +47,6 @@ export interface StageSession {
 function newSession(): StageSession {
   return { currentBombType: 'dynamite', bombPoints: 0, totalBombPoints: 0, powerupUsed: false };
 }
-
-const isWholeLevel = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
 
 const rayFrom = new pc.Vec3();
 const rayTo = new pc.Vec3();
@@ -105,11 +102,8 @@ export class GameplayController extends pc.ScriptType {
     GameplayController.gameStarted = false;
     GameplayController.hasPowerup = true;
     GameplayController.totalStages = 0;
+    // The save data checks the stored level and falls back to level 1 itself.
     LocalStorageController.loadData();
-    if (!isWholeLevel(GameplayController.currentLevel)) {
-      hostLog(GAMEPLAY_TEXTS.badSavedLevel + String(GameplayController.currentLevel));
-      GameplayController.currentLevel = 1;
-    }
     this.savedLevel = GameplayController.currentLevel;
   }
 

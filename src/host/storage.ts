@@ -11,13 +11,17 @@ function prefix(): string {
 /**
  * Web storage under the game id and a colon. The store may refuse access at any step (switched
  * off, quota, privacy mode): the caller never sees it, a read then answers null and a write is lost.
+ * Once a read has failed, the caller takes null for "nothing stored" and would write its defaults
+ * over what is there: from then on this store writes nothing for the rest of the page's life.
  */
 export function createPrefixedStorage(owner: Hovani, store: () => Storage, failureText: string): HostStorage {
+  let readFailed = false;
   const failed = (): void => {
     if (owner.config && countsAsOn(owner.config.logging)) console.log(failureText);
   };
   return {
     setItem(key, value) {
+      if (readFailed) return;
       try {
         store().setItem(prefix() + key, value);
       } catch {
@@ -28,11 +32,13 @@ export function createPrefixedStorage(owner: Hovani, store: () => Storage, failu
       try {
         return store().getItem(prefix() + key);
       } catch {
+        readFailed = true;
         failed();
         return null;
       }
     },
     removeItem(key) {
+      if (readFailed) return;
       try {
         store().removeItem(prefix() + key);
       } catch {
@@ -40,6 +46,7 @@ export function createPrefixedStorage(owner: Hovani, store: () => Storage, failu
       }
     },
     clear() {
+      if (readFailed) return;
       try {
         const web = store();
         const own = prefix();

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LocalStorageController, type SaveData } from '../../src/core/localStorageController';
 import { SoundController } from '../../src/core/soundController';
+import type { Hovani } from '../../src/host/hostTypes';
+import { createPrefixedStorage } from '../../src/host/storage';
 import {
   coreApp,
   GameplayStub,
@@ -109,14 +111,57 @@ describe('loading', () => {
     expect(host.store.get(SLOT)).toBe('{"currentLevel":0}');
   });
 
-  test.each([2.5, '12', -3, null])('a stored level that is not a whole number (%j) is logged', (bad) => {
+  // stored level, the level played, whether the fallback is logged
+  test.each<[unknown, number, boolean]>([
+    [0, 1, false],
+    [-3, 1, true],
+    [2.5, 1, true],
+    ['7', 1, true],
+    [null, 1, true],
+    [1e308, 1, true],
+    [2 ** 60, 1, true],
+    [75, 75, false],
+    [76, 76, false],
+  ])('a stored level %j plays level %i (fallback logged: %s)', (stored, played, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     host.api.log = (...values: unknown[]) => console.log(...values);
-    start(JSON.stringify({ currentLevel: bad }));
-    expect(GameplayStub.currentLevel).toBe(1);
-    expect(log).toHaveBeenCalledWith(
-      'Save data: the stored level is not a whole number, starting from level 1',
-    );
+    start(JSON.stringify({ ...FIRST_RUN, currentLevel: stored, tutorialCompleted: true }));
+    expect(GameplayStub.currentLevel).toBe(played);
+    const fallbackLine = 'Save data: the stored level is not a whole number, starting from level 1';
+    expect(log.mock.calls.filter((c) => c[0] === fallbackLine)).toHaveLength(logged ? 1 : 0);
+  });
+
+  test.each([-3, 2.5, '7', 1e308, 2 ** 60])(
+    'the fallback for a stored level %j is not saved back until the player reaches another level',
+    (stored) => {
+      const record = JSON.stringify({ ...FIRST_RUN, currentLevel: stored, tutorialCompleted: true });
+      start(record);
+      ScoreStub.best = 3;
+      core.app.fire('app:save');
+      vi.advanceTimersByTime(50);
+      expect(saved()).toEqual({ ...JSON.parse(record), maxScores: 3 });
+      GameplayStub.currentLevel = 2;
+      LocalStorageController.saveData(true);
+      expect(saved().currentLevel).toBe(2);
+      GameplayStub.currentLevel = 1;
+      LocalStorageController.saveData(true);
+      expect(saved().currentLevel).toBe(1);
+    },
+  );
+
+  // stored tutorial flag, stored level, whether the tutorial counts as done
+  test.each<[unknown, unknown, boolean]>([
+    ['true', 12, true],
+    [1, 2, true],
+    [undefined, 40, true],
+    ['true', 1, false],
+    ['true', 0, false],
+    ['true', 2.5, false],
+    [false, 12, false],
+    [true, 1, true],
+  ])('a tutorial flag %j beside level %j: done is %s', (flag, level, done) => {
+    start(JSON.stringify({ ...FIRST_RUN, currentLevel: level, tutorialCompleted: flag }));
+    expect(TutorialStub.TUTORIAL_COMPLETED).toBe(done);
   });
 
   // field, bad stored value, the value that the live state takes instead
@@ -129,7 +174,7 @@ describe('loading', () => {
     ['maxScores', -5, () => ScoreStub.best, 0],
     ['qualityIndex', 3, () => ScaleStub.qualityIndex, 2],
     ['qualityIndex', 1.5, () => ScaleStub.savedQuality, null],
-    ['tutorialCompleted', 1, () => TutorialStub.TUTORIAL_COMPLETED, false],
+    ['tutorialCompleted', 'yes', () => TutorialStub.TUTORIAL_COMPLETED, true],
     ['audioEnabled', 'off', () => SoundController.audioEnabled, true],
   ])('a bad %s (%j) falls back alone; the good fields are kept', (field, bad, live, fallback) => {
     const good = {
@@ -243,6 +288,65 @@ describe('failing storage', () => {
     vi.advanceTimersByTime(50);
     LocalStorageController.saveData(true);
     expect(items.get(SLOT)).toBe(record);
+  });
+
+  // read fails, write fails: what the device holds after a session of saves
+  test.each([
+    [false, false, 'written'],
+    [true, false, 'kept'],
+    [false, true, 'kept'],
+    [true, true, 'kept'],
+  ])(
+    'through the host store, read fails %s and write fails %s: the device record is %s',
+    (readFails, writeFails, outcome) => {
+      const record = JSON.stringify({ ...FIRST_RUN, currentLevel: 30, tutorialCompleted: true });
+      const device = new Map([
+        [`quarvel:${SLOT}`, record],
+        [`quarvel:${LEVELS}`, 'Level_40'],
+      ]);
+      const fail = { read: readFails, write: writeFails };
+      const web = { ...pageStorage(device, fail), removeItem: () => {}, key: () => null, length: 0 };
+      (globalThis as any).hovani_gameID = 'quarvel';
+      host.api.localStorage = createPrefixedStorage({ config: null } as Hovani, () => web as any, '');
+      expect(() => start()).not.toThrow();
+      expect(GameplayStub.currentLevel).toBe(readFails ? 1 : 30);
+      expect(LocalStorageController.loadLastSavedLevelName()).toBe(readFails ? null : 'Level_40');
+      GameplayStub.currentLevel = 31;
+      core.app.fire('app:save');
+      vi.advanceTimersByTime(50);
+      LocalStorageController.saveLastLevelName('Level_41');
+      fail.read = false;
+      LocalStorageController.saveData(true);
+      const written = new Map([
+        [`quarvel:${SLOT}`, JSON.stringify({ ...JSON.parse(record), currentLevel: 31 })],
+        [`quarvel:${LEVELS}`, 'Level_41'],
+      ]);
+      expect(device).toEqual(
+        outcome === 'written'
+          ? written
+          : new Map([
+              [`quarvel:${SLOT}`, record],
+              [`quarvel:${LEVELS}`, 'Level_40'],
+            ]),
+      );
+      delete (globalThis as any).hovani_gameID;
+    },
+  );
+
+  test('a failed read of the last level name also blocks the save record', () => {
+    removeHost();
+    const record = JSON.stringify(FIRST_RUN);
+    const items = new Map([[SLOT, record]]);
+    const fail = { read: false };
+    (globalThis as any).localStorage = pageStorage(items, fail);
+    start();
+    fail.read = true;
+    expect(LocalStorageController.loadLastSavedLevelName()).toBeNull();
+    fail.read = false;
+    GameplayStub.currentLevel = 8;
+    LocalStorageController.saveData(true);
+    LocalStorageController.saveLastLevelName('Level_8');
+    expect(items).toEqual(new Map([[SLOT, record]]));
   });
 
   test('writes that throw never stop the game', () => {

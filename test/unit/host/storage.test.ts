@@ -92,3 +92,67 @@ describe('a store that throws', () => {
     expect(log).toHaveBeenCalledWith('[SessionStorage] Skipped because of issues');
   });
 });
+
+describe('a store whose reads or writes fail', () => {
+  // A web storage whose reads, writes or both throw, over the entries already on the device.
+  function flakyStore(items: Map<string, string>, fail: { read: boolean; write: boolean }): Storage {
+    return {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem(key: string) {
+        if (fail.read) throw new DOMException('denied', 'SecurityError');
+        return items.get(key) ?? null;
+      },
+      setItem(key: string, value: string) {
+        if (fail.write) throw new DOMException('full', 'QuotaExceededError');
+        items.set(key, value);
+      },
+      removeItem(key: string) {
+        if (fail.write) throw new DOMException('full', 'QuotaExceededError');
+        items.delete(key);
+      },
+      clear: () => items.clear(),
+    } as Storage;
+  }
+
+  const onDevice = (): Map<string, string> =>
+    new Map([
+      ['quarvel:Quarvel3D_v1.0.2', '{"currentLevel":30}'],
+      ['quarvel:Quarvel3D_v1.0.2_levels', 'Level_40'],
+      ['quarvel:trackingUid', 'uid-1'],
+    ]);
+
+  // read fails, write fails, what the save key holds after the session's writes
+  test.each([
+    [false, false, '{"currentLevel":1}'],
+    [true, false, '{"currentLevel":30}'],
+    [false, true, '{"currentLevel":30}'],
+    [true, true, '{"currentLevel":30}'],
+  ])('read fails %s, write fails %s: the save key ends as %s', (readFails, writeFails, after) => {
+    const items = onDevice();
+    const storage = createPrefixedStorage(
+      api,
+      () => flakyStore(items, { read: readFails, write: writeFails }),
+      '',
+    );
+    expect(storage.getItem('Quarvel3D_v1.0.2')).toBe(readFails ? null : '{"currentLevel":30}');
+    storage.setItem('Quarvel3D_v1.0.2', '{"currentLevel":1}');
+    expect(items.get('quarvel:Quarvel3D_v1.0.2')).toBe(after);
+  });
+
+  test('after one failed read no key is written or removed for the rest of the session', () => {
+    const items = onDevice();
+    const fail = { read: true, write: false };
+    const storage = createPrefixedStorage(api, () => flakyStore(items, fail), '');
+    expect(storage.getItem('Quarvel3D_v1.0.2')).toBeNull();
+    fail.read = false;
+    storage.setItem('Quarvel3D_v1.0.2', '{"currentLevel":1}');
+    storage.setItem('Quarvel3D_v1.0.2_levels', 'Level_1');
+    storage.setItem('trackingUid', 'uid-2');
+    storage.removeItem('trackingUid');
+    storage.clear();
+    expect(items).toEqual(onDevice());
+  });
+});
