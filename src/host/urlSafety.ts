@@ -4,6 +4,7 @@ export type QueryRecord = Record<string, string | undefined>;
 
 /** Percent-decoding that keeps a malformed escape as written instead of throwing. */
 export function safeDecode(text: string): string {
+  if (text.indexOf('%') < 0) return text;
   try {
     return decodeURIComponent(text);
   } catch {
@@ -11,19 +12,34 @@ export function safeDecode(text: string): string {
   }
 }
 
-const PIECE = /[?&]?([^=]+)=([^&]*)/g;
-
 /**
  * Parses a query text with its leading "?". A name may hold "&" or "?" (a parameter without "="
  * joins the next one's name), a value may hold "=". The record has no prototype, so names such as
  * "__proto__" or "constructor" are plain entries.
+ *
+ * One pass over the text: each piece is an optional "?" or "&", a name of one or more characters up
+ * to the next "=", and a value up to the next "&". A pattern search over this backtracks from every
+ * "&" to the end of a long address, which is quadratic.
  */
 export function parseQuery(search: string): QueryRecord {
   const record: QueryRecord = Object.create(null);
   const text = search.replace(/\+/g, ' ');
-  PIECE.lastIndex = 0;
-  for (let match = PIECE.exec(text); match !== null; match = PIECE.exec(text)) {
-    record[safeDecode(match[1])] = safeDecode(match[2]);
+  let at = 0;
+  while (at < text.length) {
+    // A piece cannot begin on "=": its name needs a character first.
+    if (text.charAt(at) === '=') {
+      at++;
+      continue;
+    }
+    const equals = text.indexOf('=', at);
+    if (equals < 0) break;
+    const lead = text.charAt(at);
+    // The "?" or "&" belongs to the name only when nothing else stands before the "=".
+    const nameStart = (lead === '?' || lead === '&') && equals > at + 1 ? at + 1 : at;
+    const amp = text.indexOf('&', equals + 1);
+    const end = amp < 0 ? text.length : amp;
+    record[safeDecode(text.substring(nameStart, equals))] = safeDecode(text.substring(equals + 1, end));
+    at = end;
   }
   return record;
 }

@@ -61,3 +61,58 @@ test('parseQuery keeps malformed escapes as written and has no prototype', () =>
     ['b', 'A'],
   ]);
 });
+
+// query, the record's entries in order
+test.each<[string, [string, string][]]>([
+  ['', []],
+  ['?', []],
+  [
+    '?a=1&b=2',
+    [
+      ['a', '1'],
+      ['b', '2'],
+    ],
+  ],
+  ['?a=1&a=2', [['a', '2']]],
+  ['?flag&b=2', [['flag&b', '2']]],
+  [
+    '?a==b&c=',
+    [
+      ['a', '=b'],
+      ['c', ''],
+    ],
+  ],
+  [
+    '?=x&b=1',
+    [
+      ['?', 'x'],
+      ['b', '1'],
+    ],
+  ],
+  ['?&=1', [['&', '1']]],
+  ['??a=1', [['?a', '1']]],
+  ['?a+b=c+d%20e', [['a b', 'c d e']]],
+  ['?===', [['?', '==']]],
+  ['?a', []],
+  [
+    '?hg_aid=77&locale=de',
+    [
+      ['hg_aid', '77'],
+      ['locale', 'de'],
+    ],
+  ],
+])('parseQuery(%j)', (query, entries) => {
+  expect(Object.entries(parseQuery(query))).toEqual(entries);
+});
+
+// 1 MB hostile addresses parse to their plain result (the time per parse is in `npm run bench`)
+const MB = 1 << 20;
+test.each<[string, string, [string, string][]]>([
+  ['"&"', '?' + '&'.repeat(MB), []],
+  ['"="', '?' + '='.repeat(MB), [['?', '='.repeat(MB - 1)]]],
+  ['"&" then one pair', '?' + '&'.repeat(MB) + 'a=1', [['&'.repeat(MB) + 'a', '1']]],
+  ['escapes', '?a=' + '%41'.repeat(MB / 3), [['a', 'A'.repeat(MB / 3)]]],
+  ['broken escapes', '?x=' + '%E0%A4'.repeat(MB / 6), [['x', '%E0%A4'.repeat(MB / 6)]]],
+])('a 1 MB query of %s parses', (_label, query, entries) => {
+  expect(Object.entries(parseQuery(query))).toEqual(entries);
+});
