@@ -1,7 +1,9 @@
-// The tuning values the scene stores on Root's gameConfig. Keys absent here are not stored and
-// run on their declared defaults (the stored schema has no place for them).
+// The tuning values the game ships with: the scene stores them on Root's gameConfig, over the
+// declared defaults of src/core/gameConfig.ts. Keys absent here are not stored and run on their
+// declared defaults (the stored schema has no place for them).
+import type { StoredTuning } from '../../src/core/gameConfig';
 
-export const SHIPPED_TUNING: Readonly<Record<string, unknown>> = {
+export const SHIPPED_TUNING = {
   drawMeshVertices: false,
   enableTint: true,
   meshPhysicsScaleFactor: 0.9,
@@ -46,4 +48,4 @@ export const SHIPPED_TUNING: Readonly<Record<string, unknown>> = {
   horizontalBombPrice: 1,
   punchBombPrice: 1,
   molotovBombPrice: 1,
-};
+} as const satisfies StoredTuning;

@@ -1,5 +1,9 @@
 import * as pc from 'playcanvas';
 
+/** The bomb types, in the order the stage rules try them. */
+export const BOMB_TYPE_NAMES = ['dynamite', 'implosive', 'horizontal', 'punch', 'molotov'] as const;
+export type BombType = (typeof BOMB_TYPE_NAMES)[number];
+
 /** Fixed values shared by the whole game. */
 export class Constants extends pc.ScriptType {
   static readonly GAME_VERSION = 'v1.0.2';
@@ -26,5 +30,3 @@ export class Constants extends pc.ScriptType {
 
   initialize(): void {}
 }
-
-export type BombType = 'dynamite' | 'implosive' | 'horizontal' | 'punch' | 'molotov';

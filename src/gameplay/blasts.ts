@@ -2,7 +2,7 @@
 // and the rubble share with them.
 import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
-import { GameConfig, TUNING } from '../core/gameConfig';
+import { tuningNumber } from '../core/gameConfig';
 import { hostLog } from '../core/host';
 import { SoundSlots } from '../core/soundSlots';
 import { Utils } from '../core/utils';
@@ -48,37 +48,6 @@ const PUSH_OFFSET = 0.05;
 export interface BlastStage {
   readonly app: pc.AppBase;
   readonly objectsContainer: pc.Entity | null;
-}
-
-const DECLARED: ReadonlyMap<string, unknown> = new Map(TUNING.map((t) => [t.key, t.default]));
-
-/**
- * A tuning number at the moment of use. A stored value that is missing or not a finite number
- * falls back to the declared default, so that no push or timer is ever computed from NaN.
- */
-export function tuningNumber(key: string): number {
-  const value = GameConfig.getAttribute(key);
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  const declared = DECLARED.get(key);
-  return typeof declared === 'number' ? declared : 0;
-}
-
-/** A positive tuning duration: a zero or negative one is read as its declared default. */
-export function tuningDuration(key: string): number {
-  const value = tuningNumber(key);
-  if (value > 0) return value;
-  const declared = DECLARED.get(key);
-  return typeof declared === 'number' && declared > 0 ? declared : 1;
-}
-
-/** A tuning range (x, y) at the moment of use; an unusable one falls back to the declared range. */
-export function tuningRange(key: string): [number, number] {
-  const value = GameConfig.getAttribute(key) as { x?: number; y?: number } | number[] | null;
-  const x = Array.isArray(value) ? value[0] : value?.x;
-  const y = Array.isArray(value) ? value[1] : value?.y;
-  if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x + y)) return [x, y];
-  const declared = DECLARED.get(key);
-  return Array.isArray(declared) ? [declared[0], declared[1]] : [0, 0];
 }
 
 /** The strength of a push per unit of mass at distance d: force / max(d, 1)^k. */

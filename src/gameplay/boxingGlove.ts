@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
-import { reportMissing, SceneNames, tuningNumber } from './blasts';
+import { reportMissing, SceneNames } from './blasts';
+import { tuningNumber } from '../core/gameConfig';
 import { GAMEPLAY_CONTAINER } from './gameplayController';
 
 export const OPACITY_PARAMETER = 'material_opacity';

@@ -3,7 +3,8 @@ import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tweenEntity } from '../core/tween';
 import { Utils } from '../core/utils';
-import { clonePrefab, forEachBlock, liveItem, reportMissing, SceneNames, tuningNumber } from './blasts';
+import { clonePrefab, forEachBlock, liveItem, reportMissing, SceneNames } from './blasts';
+import { tuningNumber } from '../core/gameConfig';
 import { CAMERA } from './gameplayController';
 import { DestructionCauses, DIFFUSE_PARAMETER, Item, type Block } from './item';
 

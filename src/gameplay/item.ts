@@ -197,14 +197,14 @@ export class Item extends pc.ScriptType {
     this.restrictAngularVelocity();
     const p = this.entity.getPosition();
     if (
-      p.y < GameConfig.getAttribute('itemLowestYPositionThreshold') ||
-      p.y > GameConfig.getAttribute('itemYDistanceThreshold')
+      p.y < (GameConfig.getAttribute('itemLowestYPositionThreshold') ?? 0) ||
+      p.y > (GameConfig.getAttribute('itemYDistanceThreshold') ?? 0)
     ) {
       this.breakBlock(true, DestructionCauses.FALL_DOWN);
       return;
     }
     // the planar distance from the stage's axis, compared squared: this runs for every block
-    const radius = GameConfig.getAttribute('itemXZDistanceThreshold');
+    const radius = GameConfig.getAttribute('itemXZDistanceThreshold') ?? 0;
     if (p.x * p.x + p.z * p.z > radius * radius) this.breakBlock(true, DestructionCauses.FLY_AWAY);
   }
 
@@ -218,7 +218,7 @@ export class Item extends pc.ScriptType {
   restrictAngularVelocity(): void {
     const body = this.entity.rigidbody;
     if (!body?.body || body.type !== pc.BODYTYPE_DYNAMIC) return;
-    const limit = GameConfig.getAttribute('itemAngularVelocityLimit') as pc.Vec3 | null;
+    const limit = GameConfig.getAttribute('itemAngularVelocityLimit');
     if (!limit) return;
     angular.copy(body.angularVelocity);
     let changed = false;
@@ -258,7 +258,7 @@ export class Item extends pc.ScriptType {
     if (!skipDestroyingAnimation) {
       const sound = block.itemType ? BREAK_SOUNDS[block.itemType] : undefined;
       if (sound) this.app.fire(EventTypes.PLAY_AUDIO, Utils.getRandomItem(sound[0]), sound[1]);
-      const counts = GameConfig.getAttribute('breakItemNumParticles') as number[] | null;
+      const counts = GameConfig.getAttribute('breakItemNumParticles');
       this.app.fire(
         EventTypes.BURST_PARTICLES,
         lastPosition.x,
@@ -268,7 +268,7 @@ export class Item extends pc.ScriptType {
         meshInstance?.material ?? null,
         tint,
       );
-      if (Math.random() < GameConfig.getAttribute('rubbleAppearingProbability'))
+      if (Math.random() < (GameConfig.getAttribute('rubbleAppearingProbability') ?? 0))
         this.app.fire(EventTypes.SPAWN_RUBBLE, this.entity);
     }
 

@@ -2,7 +2,7 @@ import * as pc from 'playcanvas';
 import { Apicontroller, isPermanentBombPointsMode, isUnlimitedPoints } from '../core/apicontroller';
 import { Constants, type BombType } from '../core/constants';
 import { EventTypes } from '../core/eventTypes';
-import { GameConfig } from '../core/gameConfig';
+import { bombPriceKey, GameConfig } from '../core/gameConfig';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity } from '../core/tween';
 import { createExplosion, createHorizontalExplosion, createImplosiveExplosion } from './blasts';
@@ -98,7 +98,7 @@ export class LevelController extends pc.ScriptType {
   }
 
   getBombPrice(bombType: BombType): number {
-    const base = Number(GameConfig.getAttribute(bombType + 'BombPrice'));
+    const base = Number(GameConfig.getAttribute(bombPriceKey(bombType)));
     if (isPermanentBombPointsMode()) return base;
     return base + (this.bombsPlaced[bombType] ?? 0) * Number(GameConfig.getAttribute('bombPriceIncrement'));
   }
@@ -166,7 +166,7 @@ export class LevelController extends pc.ScriptType {
     if (left === 0) {
       if (!this.victoryTimer.active) {
         this.defeatTimer.active = false;
-        this.victoryTimer.value = GameConfig.getAttribute('victoryTimer');
+        this.victoryTimer.value = GameConfig.getAttribute('victoryTimer') ?? 0;
         this.victoryTimer.active = true;
       }
       return;
@@ -229,7 +229,7 @@ export class LevelController extends pc.ScriptType {
 
   checkPowerupStatus(rewardGranted?: boolean): void {
     if (this.defeatTimer.active && rewardGranted === true && GameplayController.hasPowerup)
-      this.defeatTimer.value = GameConfig.getAttribute('defeatTimer');
+      this.defeatTimer.value = GameConfig.getAttribute('defeatTimer') ?? 0;
   }
 
   wakeUpBodies(): void {
@@ -274,7 +274,7 @@ export class LevelController extends pc.ScriptType {
   }
 
   private startDefeatCountdown(): void {
-    this.defeatTimer.value = GameConfig.getAttribute('defeatTimer');
+    this.defeatTimer.value = GameConfig.getAttribute('defeatTimer') ?? 0;
     this.defeatTimer.active = true;
     this.app.fire(EventTypes.SHOW_EARTHQUAKE_HELPER);
     if (GameplayController.currentStage !== GameplayController.totalStages - 1) return;

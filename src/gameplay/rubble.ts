@@ -1,6 +1,6 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
-import { tuningNumber, tuningRange } from './blasts';
+import { tuningNumber, tuningRange } from '../core/gameConfig';
 import { OPACITY_PARAMETER } from './boxingGlove';
 import { watchContactStarts } from './contactStarts';
 import { GROUND_NAMES } from './item';

@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
-import { clonePrefab, pushAway, pushStrength, SceneNames, tuningNumber } from './blasts';
+import { clonePrefab, pushAway, pushStrength, SceneNames } from './blasts';
+import { tuningNumber } from '../core/gameConfig';
 import type { MeshParameters, Rubble } from './rubble';
 
 // The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches

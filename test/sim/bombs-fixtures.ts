@@ -2,6 +2,7 @@
 // the gameplay container with its block, stand, rubble and glove containers, a camera, optionally
 // the ground, and stand-ins of the library prefabs that bombs, fire and rubble clone. Blocks go
 // straight into the block container. Real engine, real Bullet; game time stepped by hand.
+import type { StoredTuning } from '../../src/core/gameConfig';
 import * as pc from 'playcanvas';
 import { SHIPPED_TUNING } from '../../content/scene/tuning';
 import type { BombType } from '../../src/core/constants';
@@ -18,7 +19,7 @@ export type BlockType = 'wood' | 'metal' | 'glass' | 'concrete';
 
 export interface StageOptions {
   /** Tuning values over the shipped ones. */
-  tuning?: Record<string, unknown>;
+  tuning?: StoredTuning;
   /** Gravity along y; 0 keeps blocks where they are put. Default 0. */
   gravity?: number;
   /** A static "Ground" box whose top is at this height; none when absent. */

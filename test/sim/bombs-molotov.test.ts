@@ -1,3 +1,4 @@
+import type { StoredTuning } from '../../src/core/gameConfig';
 import type * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Block } from '../../src/gameplay/item';
@@ -20,7 +21,7 @@ function destroyedTime(stage: BlastFixture, block: Block, positions: Map<Block, 
 }
 
 /** A molotov block at the origin, set off at time 0, with neighbours around it. */
-async function fire(neighbours: [string, [number, number, number]][], tuning?: Record<string, unknown>) {
+async function fire(neighbours: [string, [number, number, number]][], tuning?: StoredTuning) {
   stage = await createStage({ tuning });
   const molotov = stage.block('wood', [0, 0, 0]);
   const others = neighbours.map(([type, at]) => stage!.block(type as 'wood', at));

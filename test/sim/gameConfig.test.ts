@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { GameConfig, TUNING } from '../../src/core/gameConfig';
+import { GameConfig, TUNING, type TuningKey } from '../../src/core/gameConfig';
 import { createSim, type Sim } from './harness';
 
 // key, declared default, live value with the shipped scene (the default where the scene stores none)
-const TABLE: [string, unknown, unknown][] = [
+const TABLE: [TuningKey, unknown, unknown][] = [
   ['drawMeshVertices', false, false],
   ['enableTint', true, true],
   ['meshPhysicsScaleFactor', 0.96, 0.9],
@@ -73,14 +73,16 @@ describe('tuning table', () => {
   });
 
   test('an unknown key warns and gives null; setting it changes nothing', () => {
+    // a key from outside the type check, as the debug panel could hand one over
+    const noSuchKey = 'noSuchKey' as TuningKey;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(GameConfig.getAttribute('noSuchKey')).toBeNull();
-    GameConfig.setAttribute('noSuchKey', 3);
+    expect(GameConfig.getAttribute(noSuchKey)).toBeNull();
+    GameConfig.setAttribute(noSuchKey, 3);
     expect(warn.mock.calls).toEqual([
       ['GameConfig doesnt have attribute noSuchKey'],
       ['GameConfig doesnt have attribute noSuchKey'],
     ]);
-    expect(GameConfig.getAttribute('noSuchKey')).toBeNull();
+    expect(GameConfig.getAttribute(noSuchKey)).toBeNull();
     warn.mockRestore();
   });
 

@@ -1,4 +1,5 @@
 // Stage rules: prices, refunds and planting, victory and defeat countdowns, the earthquake.
+import type { StoredTuning } from '../../src/core/gameConfig';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as pc from 'playcanvas';
 import { rng } from '../../content/kit/random';
@@ -24,7 +25,7 @@ afterEach(async () => {
 interface StageOptions {
   points?: number;
   forced?: Record<string, unknown>;
-  tuning?: Record<string, unknown>;
+  tuning?: StoredTuning;
   started?: boolean;
 }
 

@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
-import { BlastEffects, clonePrefab, randomOffset, SceneNames, tuningDuration, tuningNumber } from '../blasts';
+import { BlastEffects, clonePrefab, randomOffset, SceneNames } from '../blasts';
+import { tuningDuration, tuningNumber } from '../../core/gameConfig';
 import { GenericBombController } from './genericBombController';
 
 const START_AMPLIFICATION = 0.5;

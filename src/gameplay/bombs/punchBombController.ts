@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
-import { clonePrefab, reportMissing, SceneNames, tuningNumber } from '../blasts';
+import { clonePrefab, reportMissing, SceneNames } from '../blasts';
+import { tuningNumber } from '../../core/gameConfig';
 import type { BoxingGlove } from '../boxingGlove';
 import { CAMERA } from '../gameplayController';
 import { DestructionCauses } from '../item';

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { GameConfig } from '../../../src/core/gameConfig';
-import {
-  IMPLOSIVE_BLAST_SCALE,
-  pushStrength,
-  tuningDuration,
-  tuningNumber,
-  tuningRange,
-} from '../../../src/gameplay/blasts';
+import { IMPLOSIVE_BLAST_SCALE, pushStrength } from '../../../src/gameplay/blasts';
+import { tuningDuration, tuningNumber, tuningRange } from '../../../src/core/gameConfig';
 
 afterEach(() => {
   GameConfig.instance = null;
