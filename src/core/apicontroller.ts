@@ -11,6 +11,7 @@ import {
 import { FEATURE_ACCESSORS, HostFeatures } from './hostFeatures';
 import { gameApp, installPauseHandling, rememberAudioSwitch } from './pause';
 import { holdTime, releaseTime, TimeScaleReasons } from './timeScale';
+import { wireEvents } from './wireEvents';
 
 export * from './hostFeatures';
 
@@ -53,12 +54,13 @@ export class Apicontroller extends pc.ScriptType {
     console.log(API_TEXTS.initialized);
     (globalThis as { game?: pc.AppBase }).game = this.app;
     if (host()) Apicontroller.initTracking();
-    const onAudioSwitch = (enabled: boolean) => rememberAudioSwitch(this.app, enabled);
-    this.app.on(EventTypes.AUDIO_STATE_CHANGED, onAudioSwitch);
+    wireEvents(this, [[EventTypes.AUDIO_STATE_CHANGED, this.handleAudioSwitch]]);
     this.on('destroy', () => {
-      this.app.off(EventTypes.AUDIO_STATE_CHANGED, onAudioSwitch);
       if (gameApp() === this.app) delete (globalThis as { game?: pc.AppBase }).game;
     });
+  }
+  handleAudioSwitch(enabled: boolean): void {
+    rememberAudioSwitch(this.app, enabled);
   }
 
   static isRewardedVideoFeatureEnabled(): boolean {

@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from './eventTypes';
 import { Utils } from './utils';
+import { wireEvents } from './wireEvents';
 
 /** Turns touches and clicks on the scene into taps: a press and a release less than 5 px apart. */
 export class InputController extends pc.ScriptType {
@@ -17,26 +18,29 @@ export class InputController extends pc.ScriptType {
   initialize(): void {
     const touch = this.app.touch;
     const mouse = this.app.mouse;
-    if (touch) {
-      touch.on(pc.EVENT_TOUCHSTART, this.onTouchStart, this);
-      touch.on(pc.EVENT_TOUCHEND, this.onTouchEnd, this);
-      touch.on(pc.EVENT_TOUCHCANCEL, this.onTouchCancel, this);
-      touch.on(pc.EVENT_TOUCHEND, this.suppressEmulatedMouse, this);
-    }
+    if (touch)
+      wireEvents(
+        this,
+        [
+          [pc.EVENT_TOUCHSTART, this.onTouchStart],
+          [pc.EVENT_TOUCHEND, this.onTouchEnd],
+          [pc.EVENT_TOUCHCANCEL, this.onTouchCancel],
+          [pc.EVENT_TOUCHEND, this.suppressEmulatedMouse],
+        ],
+        touch,
+      );
     if (mouse) {
-      mouse.on(pc.EVENT_MOUSEDOWN, this.onMouseDown, this);
-      mouse.on(pc.EVENT_MOUSEUP, this.onMouseUp, this);
+      wireEvents(
+        this,
+        [
+          [pc.EVENT_MOUSEDOWN, this.onMouseDown],
+          [pc.EVENT_MOUSEUP, this.onMouseUp],
+        ],
+        mouse,
+      );
       // A right click is a tap like any other.
       mouse.disableContextMenu();
     }
-    this.on('destroy', () => {
-      touch?.off(pc.EVENT_TOUCHSTART, this.onTouchStart, this);
-      touch?.off(pc.EVENT_TOUCHEND, this.onTouchEnd, this);
-      touch?.off(pc.EVENT_TOUCHCANCEL, this.onTouchCancel, this);
-      touch?.off(pc.EVENT_TOUCHEND, this.suppressEmulatedMouse, this);
-      mouse?.off(pc.EVENT_MOUSEDOWN, this.onMouseDown, this);
-      mouse?.off(pc.EVENT_MOUSEUP, this.onMouseUp, this);
-    });
   }
 
   // Every touch start records the first listed touch anew, also when a second finger goes down.

@@ -12,6 +12,7 @@ import {
 import { host, hostLog, type HostStorage } from './host';
 import { skipTutorial } from './hostFeatures';
 import { SoundController } from './soundController';
+import { wireEvents } from './wireEvents';
 
 /** The save record, stored as JSON text under the slot key, fields in this order. */
 export type SaveData = {
@@ -87,9 +88,11 @@ export class LocalStorageController extends pc.ScriptType {
     LocalStorageController.writesBlocked = false;
     LocalStorageController.unplayableLevel = null;
     LocalStorageController.currentLocalStorage = host()?.localStorage ?? pageStorage();
-    const onSave = () => LocalStorageController.saveData();
-    this.app.on(EventTypes.SAVE_APP, onSave);
-    this.on('destroy', () => this.app.off(EventTypes.SAVE_APP, onSave));
+    wireEvents(this, [[EventTypes.SAVE_APP, this.handleSave]]);
+  }
+
+  handleSave(): void {
+    LocalStorageController.saveData();
   }
 
   static getSlotKey(): string {

@@ -3,6 +3,7 @@ import { EventTypes, PlainEvents } from './eventTypes';
 import { host, hostLog } from './host';
 import { SoundSlots } from './soundSlots';
 import { isTimeHeld, TimeScaleReasons } from './timeScale';
+import { wireEvents } from './wireEvents';
 
 export const SOUND_TEXTS = Object.freeze({
   noStorage: 'SoundController: no sound storage entity, sounds are skipped',
@@ -33,8 +34,7 @@ export class SoundController extends pc.ScriptType {
 
   initialize(): void {
     const app = this.app;
-    // Plain pairs, no destructuring: the page bundle's oldest target cannot take it.
-    const handlers: [string, (...args: any[]) => void][] = [
+    wireEvents(this, [
       [EventTypes.PLAY_AUDIO, this.playSound],
       [EventTypes.STOP_AUDIO, this.stopSound],
       [EventTypes.MUTE_SOUND, this.muteSound],
@@ -43,18 +43,12 @@ export class SoundController extends pc.ScriptType {
       [EventTypes.DISABLE_AUDIO, this.disableAudio],
       [PlainEvents.SET_MASTER_VOLUME, this.setMasterVolume],
       [PlainEvents.SET_VOLUME_MULTIPLIER, this.setVolumeMultiplier],
-    ];
-    for (const pair of handlers) app.on(pair[0], pair[1], this);
+      [PlainEvents.START_GAME_REQUESTED, this.playMelody],
+    ]);
     app.fire(EventTypes.AUDIO_STATE_CHANGED, SoundController.audioEnabled);
     this.setVolumeMultiplier(host()?.getVolume() ?? 1);
-    app.on(PlainEvents.START_GAME_REQUESTED, this.playMelody, this);
     const stopUnlock = this.unlockOnGesture();
-
-    this.on('destroy', () => {
-      for (const pair of handlers) app.off(pair[0], pair[1], this);
-      app.off(PlainEvents.START_GAME_REQUESTED, this.playMelody, this);
-      stopUnlock();
-    });
+    this.on('destroy', stopUnlock);
   }
 
   playSound(slotName: string, leastInterval?: number): void {

@@ -3,6 +3,7 @@ import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { GameplayController } from './gameplayController';
 import { PresentationScripts, scaleManager, tutorialCompleted } from './presentationStatics';
+import { wireEvents } from '../core/wireEvents';
 
 /** The wall-clock moment between the play press and live play. */
 export const PLAY_START_DELAY_MS = 10;
@@ -19,11 +20,11 @@ export class CameraController extends pc.ScriptType {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   initialize(): void {
-    this.app.on(EventTypes.PLAY_PRESSED, this.flyCameraToItsTargetPosition, this);
-    this.app.on(EventTypes.VIEWPORT_RESIZE, this.handleViewportResized, this);
+    wireEvents(this, [
+      [EventTypes.PLAY_PRESSED, this.flyCameraToItsTargetPosition],
+      [EventTypes.VIEWPORT_RESIZE, this.handleViewportResized],
+    ]);
     this.on('destroy', () => {
-      this.app.off(EventTypes.PLAY_PRESSED, this.flyCameraToItsTargetPosition, this);
-      this.app.off(EventTypes.VIEWPORT_RESIZE, this.handleViewportResized, this);
       if (this.startTimer !== null) clearTimeout(this.startTimer);
     });
     this.handleViewportResized();

@@ -15,6 +15,7 @@ import type { LevelController } from './levelController';
 import type { LevelManager } from './levelManager';
 import { transitionScreen, tutorialCompleted, windowManager, hasOpenedWindows } from './presentationStatics';
 import { ScoreManager } from './scoreManager';
+import { wireEvents } from '../core/wireEvents';
 
 export const GAMEPLAY_CONTAINER = 'GameplayContainer';
 export const CAMERA = 'Camera';
@@ -81,7 +82,7 @@ export class GameplayController extends pc.ScriptType {
     this.gameplayContainer = this.app.root.findByName(GAMEPLAY_CONTAINER) as pc.Entity | null;
     this.camera = this.app.root.findByName(CAMERA) as pc.Entity | null;
 
-    const handlers: [string, (...args: any[]) => void][] = [
+    wireEvents(this, [
       [EventTypes.STAGE_COMPLETED, this.handleStageCompleted],
       [EventTypes.STAGE_FAILED, this.handleStageFailed],
       [EventTypes.LOAD_NEXT_LEVEL, this.loadNextLevel],
@@ -89,11 +90,7 @@ export class GameplayController extends pc.ScriptType {
       [EventTypes.POSTINITIALIZE, this.gameLoaded],
       [EventTypes.INPUT_DOWN, this.handleInputDown],
       [PlainEvents.RESTART_GAME, this.onRestartGameRequest],
-    ];
-    for (const handler of handlers) this.app.on(handler[0], handler[1], this);
-    this.on('destroy', () => {
-      for (const handler of handlers) this.app.off(handler[0], handler[1], this);
-    });
+    ]);
   }
 
   initGameProperties(): void {

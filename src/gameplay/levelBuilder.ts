@@ -7,6 +7,7 @@ import { BOMB_POINTS_UNLIMITED } from '../core/hostFeatures';
 import { Easing, tweenEntity } from '../core/tween';
 import type { Item } from './item';
 import { stageConfigOf, type LevelManager } from './levelManager';
+import { wireEvents } from '../core/wireEvents';
 
 export const OBJECTS_CONTAINER = 'ObjectsContainer';
 export const STANDS_CONTAINER = 'StandsContainer';
@@ -43,15 +44,11 @@ export class LevelBuilder extends pc.ScriptType {
     this.standsContainer = this.entity.findByName(STANDS_CONTAINER) as pc.Entity | null;
     if (!this.objectsContainer || !this.standsContainer)
       hostLog(LEVEL_BUILDER_TEXTS.noContainers + this.entity.name);
-    const app = this.app;
-    app.on(EventTypes.LOAD_STAGE, this.loadStage, this);
-    app.on(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated, this);
-    app.on(EventTypes.LEVEL_RESET, this.reset, this);
-    this.on('destroy', () => {
-      app.off(EventTypes.LOAD_STAGE, this.loadStage, this);
-      app.off(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated, this);
-      app.off(EventTypes.LEVEL_RESET, this.reset, this);
-    });
+    wireEvents(this, [
+      [EventTypes.LOAD_STAGE, this.loadStage],
+      [EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated],
+      [EventTypes.LEVEL_RESET, this.reset],
+    ]);
   }
 
   loadStage(levelIndex: number, stageIndex: number): void {

@@ -10,6 +10,7 @@ import { GameplayController } from './gameplayController';
 import { DestructionCauses, Item, type Block } from './item';
 import { OBJECTS_CONTAINER } from './levelBuilder';
 import { activeTutorial, hasOpenedWindows } from './presentationStatics';
+import { wireEvents } from '../core/wireEvents';
 
 export const RUBBLE_CONTAINER = 'RubbleContainer';
 export const UI_CONTAINER = 'UIContainer';
@@ -69,7 +70,7 @@ export class LevelController extends pc.ScriptType {
     const ui = this.app.root.findByName(UI_CONTAINER) as pc.Entity | null;
     this.defeatCountdownText = (ui?.findByName(DEFEAT_COUNTDOWN_TEXT) as pc.Entity | null) ?? null;
 
-    const handlers: [string, (...args: any[]) => void][] = [
+    wireEvents(this, [
       [EventTypes.LEVEL_RESET, this.reset],
       [EventTypes.ITEM_DESTROYED, this.handleItemDestroyed],
       [EventTypes.WAKE_UP_BODIES, this.wakeUpBodies],
@@ -83,10 +84,8 @@ export class LevelController extends pc.ScriptType {
       [EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT, this.calculateChildren],
       [EventTypes.ACTIVATE_EARTHQUAKE, this.activateEarthquake],
       [EventTypes.UPDATE_POWERUP_AVAILABILITY, this.checkPowerupStatus],
-    ];
-    for (const handler of handlers) this.app.on(handler[0], handler[1], this);
+    ]);
     this.on('destroy', () => {
-      for (const handler of handlers) this.app.off(handler[0], handler[1], this);
       if (this.blinkTimer !== null) clearTimeout(this.blinkTimer);
     });
   }

@@ -3,6 +3,7 @@ import { EventTypes } from '../core/eventTypes';
 import { clonePrefab, pushAway, pushStrength, SceneNames } from './blasts';
 import { tuningNumber } from '../core/gameConfig';
 import type { MeshParameters, Rubble } from './rubble';
+import { wireEvents } from '../core/wireEvents';
 
 // The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches
 // three times as far and ten times as hard.
@@ -16,17 +17,12 @@ const HORIZONTAL_FRONT_MS_PER_UNIT = 25;
 /** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
 export class RubbleController extends pc.ScriptType {
   initialize(): void {
-    const app = this.app;
-    app.on(EventTypes.SPAWN_RUBBLE, this.spawnRubble, this);
-    app.on(EventTypes.LEVEL_RESET, this.reset, this);
-    app.on(EventTypes.EXPLOSION, this.handleExplosion, this);
-    app.on(EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion, this);
-    this.on('destroy', () => {
-      app.off(EventTypes.SPAWN_RUBBLE, this.spawnRubble, this);
-      app.off(EventTypes.LEVEL_RESET, this.reset, this);
-      app.off(EventTypes.EXPLOSION, this.handleExplosion, this);
-      app.off(EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion, this);
-    });
+    wireEvents(this, [
+      [EventTypes.SPAWN_RUBBLE, this.spawnRubble],
+      [EventTypes.LEVEL_RESET, this.reset],
+      [EventTypes.EXPLOSION, this.handleExplosion],
+      [EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion],
+    ]);
   }
 
   /** One or more pieces of the block being broken, in its material and per-instance look. */

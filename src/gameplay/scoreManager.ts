@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { Apicontroller, isEndlessMode, isForcedMode, isUIHidden } from '../core/apicontroller';
 import { EventTypes } from '../core/eventTypes';
+import { wireEvents } from '../core/wireEvents';
 
 export const FLOATING_SCORE_POINTS = 'floating_score_points';
 
@@ -14,11 +15,11 @@ export class ScoreManager extends pc.ScriptType {
 
   initialize(): void {
     ScoreManager.instance = this;
-    this.app.on(EventTypes.ADD_SCORES, this.addScores, this);
-    this.app.on(EventTypes.RESET_SCORES, this.resetScores, this);
+    wireEvents(this, [
+      [EventTypes.ADD_SCORES, this.addScores],
+      [EventTypes.RESET_SCORES, this.resetScores],
+    ]);
     this.on('destroy', () => {
-      this.app.off(EventTypes.ADD_SCORES, this.addScores, this);
-      this.app.off(EventTypes.RESET_SCORES, this.resetScores, this);
       if (ScoreManager.instance === this) ScoreManager.instance = null;
     });
   }

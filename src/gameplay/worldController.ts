@@ -4,6 +4,7 @@ import { EventTypes } from '../core/eventTypes';
 import { hostLog } from '../core/host';
 import { Utils } from '../core/utils';
 import type { WorldConfig } from './worldConfig';
+import { wireEvents } from '../core/wireEvents';
 
 export const WORLD_TEXTS = Object.freeze({
   unknownTheme: 'Forced mode theme names no world, the usual choice applies: ',
@@ -25,8 +26,7 @@ export class WorldController extends pc.ScriptType {
     const worlds = this.entity.children as pc.Entity[];
     for (const world of worlds) world.enabled = true;
     for (const world of worlds) world.enabled = false;
-    this.app.on(EventTypes.CHANGE_WORLD, this.changeWorld, this);
-    this.on('destroy', () => this.app.off(EventTypes.CHANGE_WORLD, this.changeWorld, this));
+    wireEvents(this, [[EventTypes.CHANGE_WORLD, this.changeWorld]]);
   }
 
   changeWorld(): void {
