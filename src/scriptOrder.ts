@@ -6,7 +6,7 @@ export interface ScriptOrderEntry {
   script: string | null;
 }
 
-export const SCRIPT_ORDER: readonly ScriptOrderEntry[] = [
+export const SCRIPT_ORDER = [
   { stem: 'constants', script: 'constants' },
   { stem: 'gameConfig', script: 'gameConfig' },
   { stem: 'fps', script: 'fps' },
@@ -76,4 +76,4 @@ export const SCRIPT_ORDER: readonly ScriptOrderEntry[] = [
   { stem: 'powerupButton', script: 'powerupButton' },
   { stem: 'ProgressBar', script: 'progressBar' },
   { stem: 'copyrightText', script: 'copyrightText' },
-];
+] as const satisfies readonly ScriptOrderEntry[];

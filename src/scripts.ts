@@ -37,6 +37,7 @@ import { FlameEffect } from './gameplay/flameEffect';
 import { Rubble } from './gameplay/rubble';
 import { RubbleController } from './gameplay/rubbleController';
 import { SCRIPT_ORDER } from './scriptOrder';
+import type { ScriptName } from './core/sceneNames';
 
 type ScriptClass = typeof pc.ScriptType;
 
@@ -77,7 +78,7 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   flameEffect: FlameEffect,
   rubble: Rubble,
   rubbleController: RubbleController,
-};
+} satisfies Partial<Record<ScriptName, ScriptClass>>;
 
 /** Registers every script type that exists, in the load order. */
 export function registerGameScripts(app?: pc.AppBase): void {

@@ -3,8 +3,7 @@
 import { declaredAttributes, scriptSchema } from '../scriptEntries';
 import { entityAt, findFirst, walkEntities, type EntitySpec } from './entity';
 import type { NameLookup } from './lookups';
-
-export const LEVELS_PREFABS = 'LevelsPrefabs';
+import { SceneNames } from '../../src/core/sceneNames';
 
 const hasScript = (spec: EntitySpec, name: string) => (spec.scripts ?? []).some((s) => s.name === name);
 
@@ -73,9 +72,9 @@ export function storedValueFaults(root: EntitySpec): string[] {
 }
 
 export function sceneFaults(root: EntitySpec, keyword: string, lookups: readonly NameLookup[]): string[] {
-  const levels = findFirst(root, LEVELS_PREFABS);
+  const levels = findFirst(root, SceneNames.LEVELS_PREFABS);
   return [
-    ...(levels ? levelFaults(levels.spec, keyword) : [`no "${LEVELS_PREFABS}" in the scene`]),
+    ...(levels ? levelFaults(levels.spec, keyword) : [`no "${SceneNames.LEVELS_PREFABS}" in the scene`]),
     ...lookupFaults(root, lookups),
     ...storedValueFaults(root),
   ];

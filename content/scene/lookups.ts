@@ -4,6 +4,7 @@
 import { EXPLOSION_NAMES, EXPLOSION_TEMPLATES_PATH, LEVEL_CONTAINER_PATH } from './storedValues';
 import { BOMB_BUTTONS } from './interface';
 import { WORLD_NAMES, WORLDS_PATH } from './worlds';
+import { SceneNames, WINDOW_NAMES } from '../../src/core/sceneNames';
 
 export interface NameLookup {
   name: string;
@@ -32,31 +33,31 @@ export const TUTORIAL_BLOCKS = [
 ] as const;
 
 export const NAME_LOOKUPS: readonly NameLookup[] = [
-  fromRoot('Camera', 'Root/Camera'),
-  fromRoot('GameplayContainer', GAMEPLAY),
-  under(GAMEPLAY, 'ObjectsContainer', `${LEVEL_CONTAINER_PATH}/ObjectsContainer`),
-  fromRoot('ObjectsContainer', `${LEVEL_CONTAINER_PATH}/ObjectsContainer`),
-  under(GAMEPLAY, 'StandsContainer', `${LEVEL_CONTAINER_PATH}/StandsContainer`),
-  under(GAMEPLAY, 'RubbleContainer', `${GAMEPLAY}/RubbleContainer`),
-  under(GAMEPLAY, 'GlovesContainer', `${GAMEPLAY}/GlovesContainer`),
-  under(GAMEPLAY, 'BombsContainer', `${GAMEPLAY}/BombsContainer`),
-  fromRoot('LevelsPrefabs', 'Root/LevelsPrefabs'),
-  fromRoot('ObjectsPrefabs', PREFABS),
-  under(PREFABS, 'VertexModel', `${PREFABS}/DebrisTemplates/VertexModel`),
+  fromRoot(SceneNames.CAMERA, 'Root/Camera'),
+  fromRoot(SceneNames.GAMEPLAY_CONTAINER, GAMEPLAY),
+  under(GAMEPLAY, SceneNames.OBJECTS_CONTAINER, `${LEVEL_CONTAINER_PATH}/ObjectsContainer`),
+  fromRoot(SceneNames.OBJECTS_CONTAINER, `${LEVEL_CONTAINER_PATH}/ObjectsContainer`),
+  under(GAMEPLAY, SceneNames.STANDS_CONTAINER, `${LEVEL_CONTAINER_PATH}/StandsContainer`),
+  under(GAMEPLAY, SceneNames.RUBBLE_CONTAINER, `${GAMEPLAY}/RubbleContainer`),
+  under(GAMEPLAY, SceneNames.GLOVES_CONTAINER, `${GAMEPLAY}/GlovesContainer`),
+  under(GAMEPLAY, SceneNames.BOMBS_CONTAINER, `${GAMEPLAY}/BombsContainer`),
+  fromRoot(SceneNames.LEVELS_PREFABS, 'Root/LevelsPrefabs'),
+  fromRoot(SceneNames.OBJECTS_PREFABS, PREFABS),
+  under(PREFABS, SceneNames.VERTEX_MODEL, `${PREFABS}/DebrisTemplates/VertexModel`),
   under(PREFABS, 'Particle', `${PREFABS}/DebrisTemplates/Particle`),
   under(PREFABS, 'ScoresEarnedText', `${PREFABS}/StageEffects/ScoresEarnedText`),
-  under(PREFABS, 'HaloEffect', `${PREFABS}/BombEffects/HaloEffect`),
-  under(PREFABS, 'BoxingGlove', `${PREFABS}/BombEffects/BoxingGlove`),
-  under(PREFABS, 'FlameEffect', `${PREFABS}/BombEffects/FlameEffect`),
-  under(PREFABS, 'RubbleBlock', `${PREFABS}/StageEffects/RubbleBlock`),
+  under(PREFABS, SceneNames.HALO_EFFECT, `${PREFABS}/BombEffects/HaloEffect`),
+  under(PREFABS, SceneNames.BOXING_GLOVE, `${PREFABS}/BombEffects/BoxingGlove`),
+  under(PREFABS, SceneNames.FLAME_EFFECT, `${PREFABS}/BombEffects/FlameEffect`),
+  under(PREFABS, SceneNames.RUBBLE_BLOCK, `${PREFABS}/StageEffects/RubbleBlock`),
   under(
     `${PREFABS}/BombEffects/FlameEffect`,
-    'FireEffectSystem',
+    SceneNames.FIRE_EFFECT_SYSTEM,
     `${PREFABS}/BombEffects/FlameEffect/FireEffectSystem`,
   ),
   under(
     `${PREFABS}/BombEffects/BoxingGlove`,
-    'BoxingGloveModel',
+    SceneNames.BOXING_GLOVE_MODEL,
     `${PREFABS}/BombEffects/BoxingGlove/BoxingGloveModel`,
   ),
   ...EXPLOSION_NAMES.flatMap((n) => [
@@ -67,15 +68,13 @@ export const NAME_LOOKUPS: readonly NameLookup[] = [
       `${EXPLOSION_TEMPLATES_PATH}/${n}/ExplosionSmoke`,
     ),
   ]),
-  fromRoot('UIContainer', UI),
-  ...['ResultsWindow', 'DefeatWindow', 'PowerupWindow', 'LevelUI', 'SettingsPanel', 'MainMenu'].map((n) =>
-    under(UI, n, `${UI}/${n}`),
-  ),
-  fromRoot('ResultsWindow', `${UI}/ResultsWindow`),
-  fromRoot('LevelUI', LEVEL_UI),
-  under(UI, 'DefeatCountdownText', `${LEVEL_UI}/DefeatCountdownText`),
-  fromRoot('TransitionScreen', `${UI}/TransitionScreen`),
-  fromRoot('InputBlocker', `${UI}/InputBlocker`),
+  fromRoot(SceneNames.UI_CONTAINER, UI),
+  ...WINDOW_NAMES.map((n) => under(UI, n, `${UI}/${n}`)),
+  fromRoot(SceneNames.RESULTS_WINDOW, `${UI}/ResultsWindow`),
+  fromRoot(SceneNames.LEVEL_UI, LEVEL_UI),
+  under(UI, SceneNames.DEFEAT_COUNTDOWN_TEXT, `${LEVEL_UI}/DefeatCountdownText`),
+  fromRoot(SceneNames.TRANSITION_SCREEN, `${UI}/TransitionScreen`),
+  fromRoot(SceneNames.INPUT_BLOCKER, `${UI}/InputBlocker`),
   ...WORLD_NAMES.map((n) => under(WORLDS_PATH, n, `${WORLDS_PATH}/${n}`)),
   ...BOMB_BUTTONS.map(([n]) => under(LEVEL_UI, n, `${LEVEL_UI}/BombButtons/${n}`)),
   under(LEVEL_UI, 'DetonateButtonContainer', `${LEVEL_UI}/DetonatePanel/DetonateButtonContainer`),

@@ -5,14 +5,6 @@
 import type * as pc from 'playcanvas';
 import { hostLog } from './host';
 
-export const GameScripts = Object.freeze({
-  GAMEPLAY_CONTROLLER: 'gameplayController',
-  SCORE_MANAGER: 'scoreManager',
-  SCALE_MANAGER: 'scaleManager',
-  TUTORIAL_CONTROLLER: 'tutorialController',
-  WINDOW_MANAGER: 'windowManager',
-});
-
 /** `GameplayController`: the level state. */
 export interface LevelStatics {
   currentLevel: number;

@@ -2,10 +2,11 @@
 // the host, and, once the first stage stands, the hand-over of the start to the host.
 import type * as pc from 'playcanvas';
 import { EventTypes, PlainEvents } from './eventTypes';
-import { GameScripts, scriptStatics, type LevelStatics, type WindowStatics } from './gameStatics';
+import { scriptStatics, type LevelStatics, type WindowStatics } from './gameStatics';
 import { host, hostLog, HostRequests } from './host';
 import { getForcedModeProperties, isExternalStart, isForcedMode, skipTitleScreen } from './hostFeatures';
 import { holdTime, releaseTime, TimeScaleReasons } from './timeScale';
+import { SceneNames, ScriptNames } from './sceneNames';
 
 export const SplashIds = Object.freeze({
   WRAPPER: 'application-splash-wrapper',
@@ -22,8 +23,6 @@ export const LOADING_TEXTS = Object.freeze({
   normalHandshake: 'Handshake completed in normal gameplay mode',
   skipTitleHandshake: 'Handshake completed, skip_title mode',
 });
-
-export const TRANSITION_SCREEN = 'TransitionScreen';
 
 // The bar, the text and the host stop short of 100 during the preload: 100 means the stage stands.
 const PRELOAD_SHARE = 99;
@@ -126,7 +125,7 @@ function injectForcedModeProperties(app: pc.AppBase): void {
   const index = Number(level);
   // Outside input: only a level index the catalogue can hold reaches the level flow.
   if (!Number.isInteger(index) || index < 1) return;
-  const statics = scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
+  const statics = scriptStatics<LevelStatics>(app, ScriptNames.GAMEPLAY_CONTROLLER);
   if (statics) statics.currentLevel = index;
 }
 
@@ -149,14 +148,14 @@ function onPreloaderHide(app: pc.AppBase, doc: Document): void {
 function hideSplash(app: pc.AppBase, doc: Document): void {
   const wrapper = doc.getElementById(SplashIds.WRAPPER);
   wrapper?.parentNode?.removeChild(wrapper);
-  const screen = app.root?.findByName(TRANSITION_SCREEN) as
+  const screen = app.root?.findByName(SceneNames.TRANSITION_SCREEN) as
     (pc.GraphNode & { hidePreloader?: (callback: () => void) => void }) | null;
   if (typeof screen?.hidePreloader === 'function') screen.hidePreloader(() => {});
   app.fire(EventTypes.PRELOADER_FINISHED);
 }
 
 function startLevelDirectly(app: pc.AppBase): void {
-  scriptStatics<WindowStatics>(app, GameScripts.WINDOW_MANAGER)?.startGameplay();
+  scriptStatics<WindowStatics>(app, ScriptNames.WINDOW_MANAGER)?.startGameplay();
   app.fire(EventTypes.PLAY_PRESSED);
   setTimeout(() => {
     doAPIHandshake(app, () => {

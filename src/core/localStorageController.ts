@@ -2,7 +2,6 @@ import * as pc from 'playcanvas';
 import { Constants } from './constants';
 import { EventTypes } from './eventTypes';
 import {
-  GameScripts,
   scriptStatics,
   type LevelStatics,
   type QualityStatics,
@@ -13,6 +12,7 @@ import { host, hostLog, type HostStorage } from './host';
 import { skipTutorial } from './hostFeatures';
 import { SoundController } from './soundController';
 import { wireEvents } from './wireEvents';
+import { ScriptNames } from './sceneNames';
 
 /** The save record, stored as JSON text under the slot key, fields in this order. */
 export type SaveData = {
@@ -106,10 +106,10 @@ export class LocalStorageController extends pc.ScriptType {
   /** The record of the live state. */
   static getSaveData(): SaveData {
     const app = LocalStorageController.app;
-    const level = app && scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
-    const scores = app && scriptStatics<ScoreStatics>(app, GameScripts.SCORE_MANAGER);
-    const quality = app && scriptStatics<QualityStatics>(app, GameScripts.SCALE_MANAGER);
-    const tutorial = app && scriptStatics<TutorialStatics>(app, GameScripts.TUTORIAL_CONTROLLER);
+    const level = app && scriptStatics<LevelStatics>(app, ScriptNames.GAMEPLAY_CONTROLLER);
+    const scores = app && scriptStatics<ScoreStatics>(app, ScriptNames.SCORE_MANAGER);
+    const quality = app && scriptStatics<QualityStatics>(app, ScriptNames.SCALE_MANAGER);
+    const tutorial = app && scriptStatics<TutorialStatics>(app, ScriptNames.TUTORIAL_CONTROLLER);
     return {
       currentLevel: level?.currentLevel ?? DEFAULT_LEVEL,
       hasPowerup: level?.hasPowerup ?? true,
@@ -157,7 +157,7 @@ export class LocalStorageController extends pc.ScriptType {
   private static apply(record: Record<string, unknown>, loaded: boolean): void {
     const app = LocalStorageController.app;
     if (!app) return;
-    const level = scriptStatics<LevelStatics>(app, GameScripts.GAMEPLAY_CONTROLLER);
+    const level = scriptStatics<LevelStatics>(app, ScriptNames.GAMEPLAY_CONTROLLER);
     const storedLevel = record.currentLevel;
     const playable = isLevel(storedLevel);
     if (storedLevel !== undefined && !playable) {
@@ -168,9 +168,9 @@ export class LocalStorageController extends pc.ScriptType {
       level.currentLevel = playable && storedLevel !== 0 ? storedLevel : DEFAULT_LEVEL;
       level.hasPowerup = isFlag(record.hasPowerup) ? record.hasPowerup : true;
     }
-    const scores = scriptStatics<ScoreStatics>(app, GameScripts.SCORE_MANAGER);
+    const scores = scriptStatics<ScoreStatics>(app, ScriptNames.SCORE_MANAGER);
     scores?.instance?.setMaxScores(isScore(record.maxScores) ? record.maxScores : 0);
-    const quality = scriptStatics<QualityStatics>(app, GameScripts.SCALE_MANAGER);
+    const quality = scriptStatics<QualityStatics>(app, ScriptNames.SCALE_MANAGER);
     if (isQuality(record.qualityIndex)) {
       if (quality) {
         if (loaded) quality.savedQuality = record.qualityIndex;
@@ -179,7 +179,7 @@ export class LocalStorageController extends pc.ScriptType {
       app.fire(EventTypes.QUALITY_UPDATE);
     }
     SoundController.soundStateLoaded = true;
-    const tutorial = scriptStatics<TutorialStatics>(app, GameScripts.TUTORIAL_CONTROLLER);
+    const tutorial = scriptStatics<TutorialStatics>(app, ScriptNames.TUTORIAL_CONTROLLER);
     if (tutorial) {
       // Levels above the first are reached only after the tutorial: an unreadable flag beside one
       // must not send the player back to it (the tutorial's end would save level 0 over theirs).

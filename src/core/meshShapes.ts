@@ -7,14 +7,13 @@ import * as pc from 'playcanvas';
 import { hookMeshShapes, type MeshShapeHook } from './engineSeam';
 import { GameConfig } from './gameConfig';
 import { hostLog } from './host';
+import { SceneNames } from './sceneNames';
 
 type AmmoLib = typeof AmmoModule;
 
 export const MESH_SHAPE_FAILED = 'Mesh collision shape failed for ';
 export const VERTEX_LIST_TITLE = ' has ';
 export const VERTEX_LIST_SUFFIX = ' vertices:';
-const OBJECTS_PREFABS = 'ObjectsPrefabs';
-const VERTEX_MODEL = 'VertexModel';
 
 function ammo(): AmmoLib | null {
   return (globalThis as { Ammo?: AmmoLib }).Ammo ?? null;
@@ -165,7 +164,9 @@ export class MeshShapes implements MeshShapeHook {
 
   /** Debug view: a marker on every hull vertex, and the list in the console. */
   private markVertices(entity: pc.Entity, flat: readonly number[], count: number): void {
-    const prefab = this.app.root.findByName(OBJECTS_PREFABS)?.findByName(VERTEX_MODEL) as pc.Entity | null;
+    const prefab = this.app.root
+      .findByName(SceneNames.OBJECTS_PREFABS)
+      ?.findByName(SceneNames.VERTEX_MODEL) as pc.Entity | null;
     console.group(entity.name + VERTEX_LIST_TITLE + count + VERTEX_LIST_SUFFIX);
     for (let p = 0; p < flat.length; p += 3) {
       hostLog(flat[p], flat[p + 1], flat[p + 2]);

@@ -6,6 +6,7 @@ import { EventTypes, PlainEvents } from './eventTypes';
 import { host, hostLog, HostRequests } from './host';
 import { SoundController } from './soundController';
 import { holdTime, isTimeHeld, releaseTime, TimeScaleReasons } from './timeScale';
+import { SceneNames } from './sceneNames';
 
 declare module 'playcanvas' {
   interface AppBase {
@@ -31,8 +32,6 @@ export const PAUSE_TEXTS = Object.freeze({
   visibilityConnected: 'Window VisibilityAPI connected',
 });
 
-export const INPUT_BLOCKER = 'InputBlocker';
-
 /** The page's state as the hooks and the visibility handler last saw it. */
 export const pageState = {
   isPageVisible: true,
@@ -44,7 +43,7 @@ export function gameApp(): pc.AppBase | undefined {
 }
 
 function setInputBlocked(app: pc.AppBase, blocked: boolean): void {
-  const blocker = app.root?.findByName(INPUT_BLOCKER) as pc.Entity | null;
+  const blocker = app.root?.findByName(SceneNames.INPUT_BLOCKER) as pc.Entity | null;
   if (blocker?.element) blocker.element.useInput = blocked;
 }
 

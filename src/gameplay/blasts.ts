@@ -7,20 +7,7 @@ import { hostLog } from '../core/host';
 import { SoundSlots } from '../core/soundSlots';
 import { Utils } from '../core/utils';
 import { DestructionCauses, Item, type Block } from './item';
-import { ITEM_SCRIPT, OBJECTS_CONTAINER } from './levelBuilder';
-
-/** Names that the blasts, bombs, fire and rubble look up in the scene, beside the stage's own. */
-export const SceneNames = Object.freeze({
-  STAND: 'Stand',
-  GLOVES_CONTAINER: 'GlovesContainer',
-  OBJECTS_PREFABS: 'ObjectsPrefabs',
-  HALO_EFFECT: 'HaloEffect',
-  BOXING_GLOVE: 'BoxingGlove',
-  BOXING_GLOVE_MODEL: 'BoxingGloveModel',
-  FLAME_EFFECT: 'FlameEffect',
-  FIRE_EFFECT_SYSTEM: 'FireEffectSystem',
-  RUBBLE_BLOCK: 'RubbleBlock',
-});
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
 /** Explosion effect names, as the effect pool knows its templates. */
 export const BlastEffects = Object.freeze({
@@ -86,7 +73,7 @@ export function clonePrefab(app: pc.AppBase, name: string): pc.Entity | null {
 
 /** The block's `Item`, or null once the block is broken or gone. */
 export function liveItem(entity: pc.Entity | null | undefined): Item | null {
-  const item = entity?.script?.get(ITEM_SCRIPT) as Item | null | undefined;
+  const item = entity?.script?.get(ScriptNames.ITEM) as Item | null | undefined;
   return item && !item.destroyed ? item : null;
 }
 
@@ -181,7 +168,7 @@ function wakeBlocks(container: pc.Entity): void {
 
 function container(stage: BlastStage): pc.Entity | null {
   const objects = stage.objectsContainer;
-  if (!objects) reportMissing(OBJECTS_CONTAINER);
+  if (!objects) reportMissing(SceneNames.OBJECTS_CONTAINER);
   return objects;
 }
 

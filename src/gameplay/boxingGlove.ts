@@ -1,8 +1,8 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
-import { reportMissing, SceneNames } from './blasts';
+import { reportMissing } from './blasts';
 import { tuningNumber } from '../core/gameConfig';
-import { GAMEPLAY_CONTAINER } from './gameplayController';
+import { SceneNames } from '../core/sceneNames';
 
 export const OPACITY_PARAMETER = 'material_opacity';
 
@@ -30,7 +30,7 @@ export class BoxingGlove extends pc.ScriptType {
 
   /** Flies from `punchEffectDistance` before the block, on the line from cameraPosition, onto it. */
   launch(cameraPosition: pc.Vec3, targetEntity: pc.Entity): void {
-    const gameplay = this.app.root.findByName(GAMEPLAY_CONTAINER);
+    const gameplay = this.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER);
     const container = gameplay?.findByName(SceneNames.GLOVES_CONTAINER) as pc.Entity | null | undefined;
     if (!container) {
       reportMissing(SceneNames.GLOVES_CONTAINER);

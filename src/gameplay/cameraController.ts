@@ -2,8 +2,9 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { GameplayController } from './gameplayController';
-import { PresentationScripts, scaleManager, tutorialCompleted } from './presentationStatics';
+import { scaleManager, tutorialCompleted } from './presentationStatics';
 import { wireEvents } from '../core/wireEvents';
+import { ScriptNames } from '../core/sceneNames';
 
 /** The wall-clock moment between the play press and live play. */
 export const PLAY_START_DELAY_MS = 10;
@@ -49,7 +50,7 @@ export class CameraController extends pc.ScriptType {
         ? this.cameraFOVMobileLandscape
         : this.cameraFOVDefault;
     }
-    const orbit = this.entity.script?.get(PresentationScripts.ORBIT_CAMERA) as Refocusable | null | undefined;
+    const orbit = this.entity.script?.get(ScriptNames.ORBIT_CAMERA) as Refocusable | null | undefined;
     orbit?.refocus();
   }
 }

@@ -3,10 +3,10 @@ import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tweenEntity } from '../core/tween';
 import { Utils } from '../core/utils';
-import { clonePrefab, forEachBlock, liveItem, reportMissing, SceneNames } from './blasts';
+import { clonePrefab, forEachBlock, liveItem, reportMissing } from './blasts';
 import { tuningNumber } from '../core/gameConfig';
-import { CAMERA } from './gameplayController';
 import { DestructionCauses, DIFFUSE_PARAMETER, Item, type Block } from './item';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
 const FIRE_SOUND_INTERVAL_MS = 100;
 // The block breaks this long after its flame dies.
@@ -55,8 +55,8 @@ export class FlameEffect extends pc.ScriptType {
     }
     this.fireStarted = true;
     this.burnedPercentage = 0;
-    this.camera = (this.app.root.findByName(CAMERA) as pc.Entity | null) ?? null;
-    if (!this.camera) reportMissing(CAMERA);
+    this.camera = (this.app.root.findByName(SceneNames.CAMERA) as pc.Entity | null) ?? null;
+    if (!this.camera) reportMissing(SceneNames.CAMERA);
     this.flameEntity = (this.entity.findByName(SceneNames.FIRE_EFFECT_SYSTEM) as pc.Entity | null) ?? null;
     if (!this.flameEntity) reportMissing(SceneNames.FIRE_EFFECT_SYSTEM);
 
@@ -104,7 +104,7 @@ export class FlameEffect extends pc.ScriptType {
       if (!box || !reach.intersects(box)) return;
       if (neighbour.itemType === Item.TYPE_WOOD && !neighbour.burned) {
         const flame = clonePrefab(this.app, SceneNames.FLAME_EFFECT);
-        const script = flame?.script?.get('flameEffect') as FlameEffect | null | undefined;
+        const script = flame?.script?.get(ScriptNames.FLAME_EFFECT) as FlameEffect | null | undefined;
         if (flame && script) script.applyTo(neighbour, Math.random() * CATCH_DELAY_MAX);
         else flame?.destroy();
       } else if (neighbour.itemType === Item.TYPE_GLASS) {

@@ -16,11 +16,8 @@ import type { LevelManager } from './levelManager';
 import { transitionScreen, tutorialCompleted, windowManager, hasOpenedWindows } from './presentationStatics';
 import { ScoreManager } from './scoreManager';
 import { wireEvents } from '../core/wireEvents';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
-export const GAMEPLAY_CONTAINER = 'GameplayContainer';
-export const CAMERA = 'Camera';
-export const LEVEL_CONTROLLER_SCRIPT = 'levelController';
-export const LEVEL_MANAGER_SCRIPT = 'levelManager';
 export const LEVEL_COMPLETED_STATISTIC = 'level_completed';
 
 /** Forced mode names its start level among these. */
@@ -79,8 +76,8 @@ export class GameplayController extends pc.ScriptType {
     this.initGameProperties();
     this.skipTargettingEntityNames = ['Ground'];
     this.denyTargettingEntityNames = [];
-    this.gameplayContainer = this.app.root.findByName(GAMEPLAY_CONTAINER) as pc.Entity | null;
-    this.camera = this.app.root.findByName(CAMERA) as pc.Entity | null;
+    this.gameplayContainer = this.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity | null;
+    this.camera = this.app.root.findByName(SceneNames.CAMERA) as pc.Entity | null;
 
     wireEvents(this, [
       [EventTypes.STAGE_COMPLETED, this.handleStageCompleted],
@@ -277,7 +274,7 @@ export class GameplayController extends pc.ScriptType {
   }
 
   private levelController(): LevelController | null {
-    const rules = this.gameplayContainer?.script?.get(LEVEL_CONTROLLER_SCRIPT) as
+    const rules = this.gameplayContainer?.script?.get(ScriptNames.LEVEL_CONTROLLER) as
       LevelController | null | undefined;
     if (!rules) hostLog(GAMEPLAY_TEXTS.noLevelController);
     return rules ?? null;
@@ -285,7 +282,8 @@ export class GameplayController extends pc.ScriptType {
 
   private levelManager(): LevelManager | null {
     return (
-      (this.gameplayContainer?.script?.get(LEVEL_MANAGER_SCRIPT) as LevelManager | null | undefined) ?? null
+      (this.gameplayContainer?.script?.get(ScriptNames.LEVEL_MANAGER) as LevelManager | null | undefined) ??
+      null
     );
   }
 }

@@ -9,9 +9,10 @@ import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
 import { Utils } from '../core/utils';
 import { watchContactStarts } from './contactStarts';
 import { qualityIndex } from './presentationStatics';
+import { ScriptNames } from '../core/sceneNames';
 
-export type ItemType = 'wood' | 'metal' | 'glass' | 'explosive' | 'concrete';
-export type DestructionCause = 'explosion' | 'fire' | 'fall_down' | 'fly_away' | 'earthquake';
+export const ITEM_TYPES = ['wood', 'metal', 'glass', 'explosive', 'concrete'] as const;
+export type ItemType = (typeof ITEM_TYPES)[number];
 
 export const DestructionCauses = Object.freeze({
   EXPLOSION: 'explosion',
@@ -20,14 +21,13 @@ export const DestructionCauses = Object.freeze({
   FLY_AWAY: 'fly_away',
   EARTHQUAKE: 'earthquake',
 } as const);
+export type DestructionCause = (typeof DestructionCauses)[keyof typeof DestructionCauses];
 
 export interface MaterialSettings {
   friction: number;
   restitution: number;
   massMultiplier: number;
 }
-
-export const ITEM_TYPES: readonly ItemType[] = ['wood', 'metal', 'glass', 'explosive', 'concrete'];
 
 /** The declared physics of each material, until `MaterialConfig` builds the table from the scene. */
 export const MATERIAL_DEFAULTS: Readonly<Record<ItemType, Readonly<MaterialSettings>>> = {
@@ -73,7 +73,6 @@ export const ITEM_TEXTS = Object.freeze({
 export const UNIT_BLOCK_MODEL = 'block_1x1x1.json';
 export const BOMB_SCRIPT_SUFFIX = 'BombController';
 export const BOMB_PREFAB_SUFFIX = 'Prefab';
-export const GAMEPLAY_CONTROLLER_SCRIPT = 'gameplayController';
 export const DIFFUSE_PARAMETER = 'material_diffuse';
 export const GROUND_NAMES = ['Ground', 'Terrain'] as const;
 
@@ -424,12 +423,13 @@ interface BombIdCounter {
 }
 
 function gameplayStatics(app: pc.AppBase): BombIdCounter | null {
-  return (app.scripts.get(GAMEPLAY_CONTROLLER_SCRIPT) as unknown as BombIdCounter | undefined) ?? null;
+  return (app.scripts.get(ScriptNames.GAMEPLAY_CONTROLLER) as unknown as BombIdCounter | undefined) ?? null;
 }
 
 /** The bomb-look prefab named after the bomb type on Root's gameplay controller. */
 function bombLook(app: pc.AppBase, bombType: BombType): pc.Entity | null {
   const root = app.root.children[0] as pc.Entity | undefined;
-  const controller = root?.script?.get(GAMEPLAY_CONTROLLER_SCRIPT) as Record<string, unknown> | undefined;
+  const controller = root?.script?.get(ScriptNames.GAMEPLAY_CONTROLLER) as
+    Record<string, unknown> | undefined;
   return (controller?.[bombType + BOMB_PREFAB_SUFFIX] as pc.Entity | null | undefined) ?? null;
 }

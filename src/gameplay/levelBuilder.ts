@@ -8,11 +8,8 @@ import { Easing, tweenEntity } from '../core/tween';
 import type { Item } from './item';
 import { stageConfigOf, type LevelManager } from './levelManager';
 import { wireEvents } from '../core/wireEvents';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
-export const OBJECTS_CONTAINER = 'ObjectsContainer';
-export const STANDS_CONTAINER = 'StandsContainer';
-export const ITEM_SCRIPT = 'item';
-export const LEVEL_MANAGER_SCRIPT = 'levelManager';
 export const UNLIMITED_BOMB_POINTS = 1000;
 
 export const LEVEL_BUILDER_TEXTS = Object.freeze({
@@ -40,8 +37,8 @@ export class LevelBuilder extends pc.ScriptType {
   private badPointsReported = false;
 
   initialize(): void {
-    this.objectsContainer = this.entity.findByName(OBJECTS_CONTAINER) as pc.Entity | null;
-    this.standsContainer = this.entity.findByName(STANDS_CONTAINER) as pc.Entity | null;
+    this.objectsContainer = this.entity.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity | null;
+    this.standsContainer = this.entity.findByName(SceneNames.STANDS_CONTAINER) as pc.Entity | null;
     if (!this.objectsContainer || !this.standsContainer)
       hostLog(LEVEL_BUILDER_TEXTS.noContainers + this.entity.name);
     wireEvents(this, [
@@ -53,7 +50,7 @@ export class LevelBuilder extends pc.ScriptType {
 
   loadStage(levelIndex: number, stageIndex: number): void {
     hostLog(LEVEL_BUILDER_TEXTS.loadingStage + levelIndex + '-' + stageIndex);
-    const manager = this.entity.script?.get(LEVEL_MANAGER_SCRIPT) as LevelManager | null | undefined;
+    const manager = this.entity.script?.get(ScriptNames.LEVEL_MANAGER) as LevelManager | null | undefined;
     const prefab = manager?.getStagePrefab(levelIndex, stageIndex);
     if (!manager || !prefab || !this.objectsContainer || !this.standsContainer) return;
 
@@ -91,7 +88,7 @@ export class LevelBuilder extends pc.ScriptType {
       highest = Math.max(highest, y);
     }
     for (const block of blocks) {
-      const item = block.script?.get(ITEM_SCRIPT) as Item | null | undefined;
+      const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
       item?.paint((block.getPosition().y - lowest) / (highest - lowest));
     }
   }
@@ -146,7 +143,7 @@ export class LevelBuilder extends pc.ScriptType {
       copy.setLocalEulerAngles(node.getEulerAngles());
       copy.setLocalScale(copyScale);
       copy.enabled = true;
-      const container = copy.script?.has(ITEM_SCRIPT) ? this.objectsContainer : this.standsContainer;
+      const container = copy.script?.has(ScriptNames.ITEM) ? this.objectsContainer : this.standsContainer;
       container!.addChild(copy);
       return;
     }

@@ -8,14 +8,10 @@ import { Easing, tween, tweenEntity } from '../core/tween';
 import { createExplosion, createHorizontalExplosion, createImplosiveExplosion } from './blasts';
 import { GameplayController } from './gameplayController';
 import { DestructionCauses, Item, type Block } from './item';
-import { OBJECTS_CONTAINER } from './levelBuilder';
 import { activeTutorial, hasOpenedWindows } from './presentationStatics';
 import { wireEvents } from '../core/wireEvents';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
-export const RUBBLE_CONTAINER = 'RubbleContainer';
-export const UI_CONTAINER = 'UIContainer';
-export const DEFEAT_COUNTDOWN_TEXT = 'DefeatCountdownText';
-export const ITEM_SCRIPT = 'item';
 export const EARTHQUAKE_STATISTIC = 'earthquake';
 
 export const LEVEL_CONTROLLER_TEXTS = Object.freeze({
@@ -41,7 +37,7 @@ const COUNT_SCALE = 2.2;
 const BOMB_TYPE_KEYS = Object.keys(Constants.BOMB_TYPES) as BombType[];
 
 function itemOf(entity: pc.Entity): Item | null {
-  return (entity.script?.get(ITEM_SCRIPT) as Item | null | undefined) ?? null;
+  return (entity.script?.get(ScriptNames.ITEM) as Item | null | undefined) ?? null;
 }
 
 /** The rules of the stage in play: bomb points and prices, planting, score, countdowns, earthquake. */
@@ -65,10 +61,10 @@ export class LevelController extends pc.ScriptType {
   private blinkTimer: ReturnType<typeof setTimeout> | null = null;
 
   initialize(): void {
-    this.objectsContainer = this.entity.findByName(OBJECTS_CONTAINER) as pc.Entity | null;
-    this.rubbleContainer = this.entity.findByName(RUBBLE_CONTAINER) as pc.Entity | null;
-    const ui = this.app.root.findByName(UI_CONTAINER) as pc.Entity | null;
-    this.defeatCountdownText = (ui?.findByName(DEFEAT_COUNTDOWN_TEXT) as pc.Entity | null) ?? null;
+    this.objectsContainer = this.entity.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity | null;
+    this.rubbleContainer = this.entity.findByName(SceneNames.RUBBLE_CONTAINER) as pc.Entity | null;
+    const ui = this.app.root.findByName(SceneNames.UI_CONTAINER) as pc.Entity | null;
+    this.defeatCountdownText = (ui?.findByName(SceneNames.DEFEAT_COUNTDOWN_TEXT) as pc.Entity | null) ?? null;
 
     wireEvents(this, [
       [EventTypes.LEVEL_RESET, this.reset],

@@ -4,10 +4,9 @@ import { hostLog } from '../core/host';
 import { LocalStorageController } from '../core/localStorageController';
 import { Utils } from '../core/utils';
 import type { StageConfig } from './stageConfig';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
-export const LEVELS_PREFABS = 'LevelsPrefabs';
 export const TUTORIAL_KEYWORD = 'Tutorial';
-export const STAGE_CONFIG_SCRIPT = 'stageConfig';
 
 export const LEVEL_MANAGER_TEXTS = Object.freeze({
   noTestStage: "Uncheck 'load test stage' mark or select test stage!",
@@ -34,12 +33,12 @@ export class LevelManager extends pc.ScriptType {
     this.lastSavedLevelNumber = 0;
     this.lastSavedLevelPrefab = null;
     this.findLevels();
-    const prefabs = this.app.root.findByName(LEVELS_PREFABS) as pc.Entity | null;
+    const prefabs = this.app.root.findByName(SceneNames.LEVELS_PREFABS) as pc.Entity | null;
     for (const child of (prefabs?.children ?? []) as pc.Entity[]) child.enabled = false;
   }
 
   findLevels(): void {
-    const prefabs = this.app.root.findByName(LEVELS_PREFABS) as pc.Entity | null;
+    const prefabs = this.app.root.findByName(SceneNames.LEVELS_PREFABS) as pc.Entity | null;
     if (!prefabs) {
       hostLog(LEVEL_MANAGER_TEXTS.noLevels);
       return;
@@ -118,5 +117,5 @@ LevelManager.attributes.add('loadTestStage', { type: 'boolean', default: false, 
 LevelManager.attributes.add('testStage', { type: 'entity' });
 
 export function stageConfigOf(prefab: pc.Entity): StageConfig | null {
-  return (prefab.script?.get(STAGE_CONFIG_SCRIPT) as StageConfig | null | undefined) ?? null;
+  return (prefab.script?.get(ScriptNames.STAGE_CONFIG) as StageConfig | null | undefined) ?? null;
 }

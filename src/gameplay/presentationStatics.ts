@@ -2,13 +2,8 @@
 // module: it finds each class in the application's script registry by its script name, and a
 // class that is not registered (a focused test, a scene without the interface) is logged once.
 import type * as pc from 'playcanvas';
-import { GameScripts, scriptStatics } from '../core/gameStatics';
-
-export const PresentationScripts = Object.freeze({
-  ...GameScripts,
-  TRANSITION_SCREEN: 'transitionScreen',
-  ORBIT_CAMERA: 'orbitCamera',
-});
+import { scriptStatics } from '../core/gameStatics';
+import { ScriptNames } from '../core/sceneNames';
 
 /** A screen root: `show` and `hide` installed by its own script. */
 export type WindowEntity = pc.Entity & { show?: () => void; hide?: () => void };
@@ -50,19 +45,19 @@ export interface ScaleManagerStatics {
 const QUALITY_HIGH = 2;
 
 export function windowManager(app: pc.AppBase): WindowManagerStatics | null {
-  return scriptStatics<WindowManagerStatics>(app, PresentationScripts.WINDOW_MANAGER);
+  return scriptStatics<WindowManagerStatics>(app, ScriptNames.WINDOW_MANAGER);
 }
 
 export function transitionScreen(app: pc.AppBase): TransitionScreenStatics | null {
-  return scriptStatics<TransitionScreenStatics>(app, PresentationScripts.TRANSITION_SCREEN);
+  return scriptStatics<TransitionScreenStatics>(app, ScriptNames.TRANSITION_SCREEN);
 }
 
 export function tutorialController(app: pc.AppBase): TutorialControllerStatics | null {
-  return scriptStatics<TutorialControllerStatics>(app, PresentationScripts.TUTORIAL_CONTROLLER);
+  return scriptStatics<TutorialControllerStatics>(app, ScriptNames.TUTORIAL_CONTROLLER);
 }
 
 export function scaleManager(app: pc.AppBase): ScaleManagerStatics | null {
-  return scriptStatics<ScaleManagerStatics>(app, PresentationScripts.SCALE_MANAGER);
+  return scriptStatics<ScaleManagerStatics>(app, ScriptNames.SCALE_MANAGER);
 }
 
 /** True while the results, defeat or power-up window is open. */

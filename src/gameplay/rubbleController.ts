@@ -1,9 +1,10 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
-import { clonePrefab, pushAway, pushStrength, SceneNames } from './blasts';
+import { clonePrefab, pushAway, pushStrength } from './blasts';
 import { tuningNumber } from '../core/gameConfig';
 import type { MeshParameters, Rubble } from './rubble';
 import { wireEvents } from '../core/wireEvents';
+import { SceneNames, ScriptNames } from '../core/sceneNames';
 
 // The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches
 // three times as far and ten times as hard.
@@ -38,7 +39,7 @@ export class RubbleController extends pc.ScriptType {
     for (let i = 0; i < count; i++) {
       const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
       if (!piece) return;
-      const rubble = piece.script?.get('rubble') as Rubble | null | undefined;
+      const rubble = piece.script?.get(ScriptNames.RUBBLE) as Rubble | null | undefined;
       if (!rubble) {
         piece.destroy();
         return;

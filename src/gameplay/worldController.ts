@@ -5,13 +5,12 @@ import { hostLog } from '../core/host';
 import { Utils } from '../core/utils';
 import type { WorldConfig } from './worldConfig';
 import { wireEvents } from '../core/wireEvents';
+import { ScriptNames } from '../core/sceneNames';
 
 export const WORLD_TEXTS = Object.freeze({
   unknownTheme: 'Forced mode theme names no world, the usual choice applies: ',
   noWorld: 'No world to show: set the test world, the initial world, or add worlds',
 });
-
-const WORLD_CONFIG_SCRIPT = 'worldConfig';
 
 /** Shows one world at a time with its fog and sky box; a new one on every "world:change". */
 export class WorldController extends pc.ScriptType {
@@ -38,7 +37,7 @@ export class WorldController extends pc.ScriptType {
       return;
     }
     world.enabled = true;
-    const config = world.script?.get(WORLD_CONFIG_SCRIPT) as WorldConfig | null | undefined;
+    const config = world.script?.get(ScriptNames.WORLD_CONFIG) as WorldConfig | null | undefined;
     if (!config) return;
     const fog = this.app.scene.fog;
     if (config.enableFog) {

@@ -1,9 +1,10 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
-import { BlastEffects, clonePrefab, randomOffset, SceneNames } from '../blasts';
+import { BlastEffects, clonePrefab, randomOffset } from '../blasts';
 import { tuningDuration, tuningNumber } from '../../core/gameConfig';
 import { GenericBombController } from './genericBombController';
+import { SceneNames } from '../../core/sceneNames';
 
 const START_AMPLIFICATION = 0.5;
 // The pull grows by this much over the whole charge.

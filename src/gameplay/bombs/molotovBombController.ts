@@ -1,6 +1,7 @@
-import { clonePrefab, SceneNames } from '../blasts';
+import { clonePrefab } from '../blasts';
 import type { FlameEffect } from '../flameEffect';
 import { GenericBombController } from './genericBombController';
+import { SceneNames, ScriptNames } from '../../core/sceneNames';
 
 /** Turns its block back into wood, silently and without a refund, and sets it on fire. */
 export class MolotovBombController extends GenericBombController {
@@ -12,7 +13,7 @@ export class MolotovBombController extends GenericBombController {
     // this destroys the molotov component itself: from here on only the block is used
     item?.transformIntoOriginalType(true);
     const flame = clonePrefab(app, SceneNames.FLAME_EFFECT);
-    const script = flame?.script?.get('flameEffect') as FlameEffect | null | undefined;
+    const script = flame?.script?.get(ScriptNames.FLAME_EFFECT) as FlameEffect | null | undefined;
     if (flame && script) script.applyTo(block, 0);
     else flame?.destroy();
   }

@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { Easing, tween } from '../../core/tween';
+import { SceneNames } from '../../core/sceneNames';
 
 type Callback = () => void;
 
@@ -16,7 +17,6 @@ export type TransitionEntity = pc.Entity & {
 
 const FADE_IN = 0.25;
 const FADE_OUT = 0.4;
-const RESULTS_WINDOW = 'ResultsWindow';
 
 /** The full-screen overlay that covers a change of screen or level. */
 export class TransitionScreen extends pc.ScriptType {
@@ -56,7 +56,8 @@ export class TransitionScreen extends pc.ScriptType {
   }
 
   hidePopups(): void {
-    const results = this.app.root.findByName(RESULTS_WINDOW) as (pc.Entity & { hide?: Callback }) | null;
+    const results = this.app.root.findByName(SceneNames.RESULTS_WINDOW) as
+      (pc.Entity & { hide?: Callback }) | null;
     results?.hide?.();
   }
 

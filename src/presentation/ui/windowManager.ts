@@ -1,7 +1,6 @@
 import * as pc from 'playcanvas';
 import type { WindowEntity } from '../../gameplay/presentationStatics';
-
-export const UI_CONTAINER = 'UIContainer';
+import { SceneNames } from '../../core/sceneNames';
 
 const show = (window: WindowEntity | null) => window?.show?.();
 const hide = (window: WindowEntity | null) => window?.hide?.();
@@ -19,14 +18,14 @@ export class WindowManager extends pc.ScriptType {
 
   initialize(): void {
     WindowManager.app = this.app;
-    const ui = this.app.root.findByName(UI_CONTAINER) as pc.Entity | null;
+    const ui = this.app.root.findByName(SceneNames.UI_CONTAINER) as pc.Entity | null;
     const find = (name: string) => (ui?.findByName(name) as WindowEntity | null) ?? null;
-    WindowManager.resultsWindow = find('ResultsWindow');
-    WindowManager.defeatWindow = find('DefeatWindow');
-    WindowManager.powerupWindow = find('PowerupWindow');
-    WindowManager.levelUI = find('LevelUI');
-    WindowManager.settingsPanel = find('SettingsPanel');
-    WindowManager.mainMenu = find('MainMenu');
+    WindowManager.resultsWindow = find(SceneNames.RESULTS_WINDOW);
+    WindowManager.defeatWindow = find(SceneNames.DEFEAT_WINDOW);
+    WindowManager.powerupWindow = find(SceneNames.POWERUP_WINDOW);
+    WindowManager.levelUI = find(SceneNames.LEVEL_UI);
+    WindowManager.settingsPanel = find(SceneNames.SETTINGS_PANEL);
+    WindowManager.mainMenu = find(SceneNames.MAIN_MENU);
   }
 
   static hideAll(): void {

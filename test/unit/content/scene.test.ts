@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { NAME_LOOKUPS } from '../../../content/scene/lookups';
+import { SceneNames } from '../../../src/core/sceneNames';
 import { ROOT_SCRIPT_ORDER } from '../../../content/scene/scene';
 import { SCRIPT_TYPES } from '../../../src/scripts';
 
@@ -91,6 +92,13 @@ describe('the scene tree', () => {
       expect(find(at(from), name)?.path).toBe(expected);
     },
   );
+
+  test('every scene name the code looks up is checked by the content build', () => {
+    // the stand is compared with ray hits by name, never searched for
+    const searched = Object.values(SceneNames).filter((n) => n !== SceneNames.STAND);
+    const checked = new Set(NAME_LOOKUPS.map((l) => l.name));
+    expect(searched.filter((n) => !checked.has(n))).toEqual([]);
+  });
 
   test('the lookups still to come are the tutorial blocks', () => {
     expect(NAME_LOOKUPS.filter((l) => l.pending).map((l) => l.name)).toEqual([
