@@ -21,7 +21,9 @@ import { ScoreManager } from './gameplay/scoreManager';
 import { StageConfig } from './gameplay/stageConfig';
 import { WorldConfig } from './gameplay/worldConfig';
 import { WorldController } from './gameplay/worldController';
+import { MouseInput } from './presentation/camera/mouseInput';
 import { OrbitCamera } from './presentation/camera/orbitCamera';
+import { TouchInput } from './presentation/camera/touchInput';
 import { ScaleManager } from './presentation/scaleManager';
 import { TransitionScreen } from './presentation/ui/transitionScreen';
 import { TutorialController } from './presentation/ui/tutorialController';
@@ -68,6 +70,8 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   tutorialController: TutorialController,
   scaleManager: ScaleManager,
   orbitCamera: OrbitCamera,
+  touchInput: TouchInput,
+  mouseInput: MouseInput,
   genericBombController: GenericBombController,
   dynamiteBombController: DynamiteBombController,
   implosiveBombController: ImplosiveBombController,

@@ -43,7 +43,9 @@ export class CameraController extends pc.ScriptType {
     }, PLAY_START_DELAY_MS);
   }
 
-  handleViewportResized(): void {
+  // A hidden frame or a rotation in progress reports a side of 0: wait for a real size.
+  handleViewportResized(width?: number, height?: number): void {
+    if (width === 0 || height === 0) return;
     const camera = this.entity.camera;
     if (camera) {
       camera.fov = scaleManager(this.app)?.mobileLandscapeMode

@@ -1,8 +1,21 @@
 import * as pc from 'playcanvas';
 import type { TutorialInstance, TutorialStepGates } from '../../gameplay/presentationStatics';
 
+/** What the camera asks of the step in progress. */
+export interface CameraStepGates {
+  isCameraRotatingAllowed(): boolean;
+  isCorrectCameraYaw(yaw: number): boolean;
+  dispatchCorrectYawSet(): void;
+}
+
+export type TutorialStep = TutorialStepGates & CameraStepGates;
+
+export interface RunningTutorial extends TutorialInstance {
+  currentStep?: TutorialStep | null;
+}
+
 // What the game gets in a scene without a tutorial: every gate passes.
-const ABSENT_TUTORIAL: TutorialInstance = { isActive: () => false, currentStep: null };
+const ABSENT_TUTORIAL: RunningTutorial = { isActive: () => false, currentStep: null };
 
 /** The tutorial of level 0; other scripts reach it only through its gates. */
 export class TutorialController extends pc.ScriptType {
@@ -10,10 +23,10 @@ export class TutorialController extends pc.ScriptType {
   static TUTORIAL_COMPLETED = false;
   static _instance: TutorialController | null = null;
 
-  currentStep: TutorialStepGates | null = null;
+  currentStep: TutorialStep | null = null;
   private tutorialActive = false;
 
-  static getInstance(): TutorialInstance {
+  static getInstance(): RunningTutorial {
     return TutorialController._instance ?? ABSENT_TUTORIAL;
   }
 

@@ -1,0 +1,231 @@
+// The orbit camera on the built page: real touch drags and pinches through the DevTools protocol,
+// a real mouse drag and wheel, and the field of view across the width of a portrait screen.
+// Screenshots before and after a drag are kept under test-results/camera/.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { EventTypes } from '../../src/core/eventTypes';
+import type { RunningServer } from '../../tools/serve';
+import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+
+const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/camera');
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(ARTEFACTS, { recursive: true });
+  server = await serveDist();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface CameraState {
+  yaw: number;
+  pitch: number;
+  distance: number;
+  current: { yaw: number; pitch: number; distance: number };
+  horizontalFov: boolean;
+  taps: number;
+}
+
+/** Opens the page, waits for the first stage, and begins play as the play press does. */
+async function openPlaying(
+  width: number,
+  height: number,
+  touch: boolean,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch, isMobile: touch });
+  const page = await context.newPage();
+  const { errors } = watchConsole(page);
+  await page.goto(server.url);
+  await waitForApp(page);
+  await page.waitForFunction(
+    () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      return app.root.findByName('ObjectsContainer')?.children.length > 0;
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+  // No title screen to tap yet: the play press is fired as its button would.
+  await page.evaluate((playPressed) => {
+    const w = window as any;
+    const app = w.pc.AppBase.getApplication();
+    w.taps = 0;
+    app.on('input:down', () => w.taps++);
+    app.fire(playPressed);
+  }, EventTypes.PLAY_PRESSED);
+  await page.waitForFunction(() => {
+    const app = (window as any).pc.AppBase.getApplication();
+    return app.scripts.get('gameplayController').gameStarted === true;
+  });
+  // the stage's own appear animation and the flight from the title view
+  await settled(page);
+  return { page, context, errors };
+}
+
+function cameraState(page: Page): Promise<CameraState> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const camera = w.pc.AppBase.getApplication().root.findByName('Camera');
+    const orbit = camera.script.orbitCamera;
+    return {
+      yaw: orbit.yaw,
+      pitch: orbit.pitch,
+      distance: orbit.distance,
+      current: { yaw: orbit._yaw, pitch: orbit._pitch, distance: orbit._distance },
+      horizontalFov: camera.camera.horizontalFov,
+      taps: w.taps,
+    };
+  });
+}
+
+/** Waits until the current values have caught up with their targets. */
+async function settled(page: Page): Promise<CameraState> {
+  await page.waitForFunction(
+    () => {
+      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
+      return (
+        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
+        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
+        Math.abs(orbit._distance - orbit.distance) < 0.01
+      );
+    },
+    undefined,
+    { timeout: 20000 },
+  );
+  await page.waitForTimeout(200);
+  return cameraState(page);
+}
+
+type Point = [number, number];
+
+/** Moves fingers along straight lines from their start to their end points, in steps. */
+async function touchGesture(cdp: CDPSession, from: Point[], to: Point[], steps = 10): Promise<void> {
+  const at = (i: number) =>
+    from.map(([x, y], id) => ({
+      x: x + ((to[id][0] - x) * i) / steps,
+      y: y + ((to[id][1] - y) * i) / steps,
+      id,
+    }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Screen x range of every block's world box corners, in CSS pixels. */
+function structureScreenSpan(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const pc = (window as any).pc;
+    const app = pc.AppBase.getApplication();
+    const camera = app.root.findByName('Camera').camera;
+    const objects = app.root.findByName('ObjectsContainer');
+    const corner = new pc.Vec3();
+    const screen = new pc.Vec3();
+    let [min, max] = [Infinity, -Infinity];
+    for (const block of objects.children) {
+      for (const mi of block.model?.meshInstances ?? []) {
+        const { center, halfExtents } = mi.aabb;
+        for (let i = 0; i < 8; i++) {
+          corner.set(
+            center.x + (i & 1 ? 1 : -1) * halfExtents.x,
+            center.y + (i & 2 ? 1 : -1) * halfExtents.y,
+            center.z + (i & 4 ? 1 : -1) * halfExtents.z,
+          );
+          camera.worldToScreen(corner, screen);
+          min = Math.min(min, screen.x);
+          max = Math.max(max, screen.x);
+        }
+      }
+    }
+    return [min, max] as [number, number];
+  });
+}
+
+describe('the orbit camera in Chromium', () => {
+  test('on a 360x640 phone: the structure fits the width, a drag turns the camera, a pinch zooms', async () => {
+    const { page, context, errors } = await openPlaying(360, 640, true);
+    const start = await cameraState(page);
+    expect(start.horizontalFov).toBe(true);
+    const [left, right] = await structureScreenSpan(page);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(360);
+    expect(right - left).toBeGreaterThan(60);
+    await page.screenshot({ path: resolve(ARTEFACTS, 'touch-drag-before-360x640.png') });
+
+    const cdp = await context.newCDPSession(page);
+    // 100 px to the right and 20 px up: yaw -40 degrees, pitch +8 (within its limits)
+    await touchGesture(cdp, [[100, 420]], [[200, 400]]);
+    const dragged = await settled(page);
+    expect(dragged.yaw - start.yaw).toBeCloseTo(-40, 6);
+    expect(dragged.pitch).toBeCloseTo(Math.min(1, start.pitch + 8), 6);
+    expect(dragged.current.yaw).toBeCloseTo(dragged.yaw, 1);
+    // a drag is not a tap: no bomb is planted
+    expect(dragged.taps).toBe(0);
+    await page.screenshot({ path: resolve(ARTEFACTS, 'touch-drag-after-360x640.png') });
+
+    // two fingers spread from 100 to 200 px apart: every step takes diff x 0.6 x 0.1 x d/10 off
+    await page.evaluate(() => {
+      (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera.distance = 25;
+    });
+    await touchGesture(
+      cdp,
+      [
+        [130, 320],
+        [230, 320],
+      ],
+      [
+        [80, 320],
+        [280, 320],
+      ],
+    );
+    let expected = 25;
+    for (let i = 0; i < 10; i++) expected = Math.max(10, expected - 10 * 0.6 * 0.1 * (expected * 0.1));
+    const pinched = await settled(page);
+    expect(pinched.distance).toBeCloseTo(expected, 6);
+    expect(pinched.distance).toBeLessThan(25);
+    expect(pinched.taps).toBe(0);
+    await page.screenshot({ path: resolve(ARTEFACTS, 'pinch-after-360x640.png') });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('in a 1280x720 window: a left-button drag turns the camera and the wheel zooms', async () => {
+    const { page, context, errors } = await openPlaying(1280, 720, false);
+    const start = await cameraState(page);
+    await page.screenshot({ path: resolve(ARTEFACTS, 'mouse-drag-before-1280x720.png') });
+    await page.mouse.move(500, 400);
+    await page.mouse.down();
+    await page.mouse.move(600, 390, { steps: 10 });
+    await page.mouse.up();
+    const dragged = await settled(page);
+    // 100 px right, 10 px up at 0.3 degrees per pixel
+    expect(dragged.yaw - start.yaw).toBeCloseTo(-30, 6);
+    expect(dragged.pitch).toBeCloseTo(Math.min(1, start.pitch + 3), 6);
+    expect(dragged.taps).toBe(0);
+    await page.screenshot({ path: resolve(ARTEFACTS, 'mouse-drag-after-1280x720.png') });
+
+    await page.evaluate(() => {
+      (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera.distance = 20;
+    });
+    // one step of the wheel away from the player is one unit toward the pivot
+    await page.mouse.wheel(0, -100);
+    await page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera.distance !==
+        20,
+    );
+    expect((await settled(page)).distance).toBeCloseTo(19, 6);
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(200);
+    expect((await settled(page)).distance).toBeCloseTo(19.95, 6);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
