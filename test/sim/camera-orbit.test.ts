@@ -111,6 +111,21 @@ describe('placement and the steering rules', () => {
     }
   });
 
+  test('resetAndLookAtPoint puts the camera at the point, and its angles and distance become the targets', async () => {
+    rig = await createCameraRig({ orbit: { pitchAngleMax: 90, distanceMax: 0 } });
+    await rig.play();
+    const from = new pc.Vec3(-10, 10, -10);
+    const at = new pc.Vec3(0, 2, 0);
+    rig.orbit.resetAndLookAtPoint(from, at);
+    expectNear(rig.camera.getPosition(), from);
+    expect(rig.orbit.yaw).toBeCloseTo(-135, 4);
+    expect(rig.orbit.pitch).toBeCloseTo(-Math.atan2(8, Math.hypot(10, 10)) / DEG, 4);
+    expect(rig.orbit.distance).toBeCloseTo(from.distance(at), 4);
+    expectNear(rig.orbit.pivotPoint, at);
+    rig.step(DT);
+    expectNear(rig.camera.getPosition(), from);
+  });
+
   test.each([
     [350, 0, 360],
     [10, 200, -160],
