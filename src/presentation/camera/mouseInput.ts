@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
+import { wireEvents } from '../../core/wireEvents';
+import { PresentationScripts } from '../../gameplay/presentationStatics';
 import { cameraYawAllowed, panPivot, type OrbitCamera } from './orbitCamera';
 
-const ORBIT_CAMERA = 'orbitCamera';
 // the wheel zoom scales with the distance, in tenths
 const ZOOM_SCALE = 0.1;
 
@@ -19,21 +20,22 @@ export class MouseInput extends pc.ScriptType {
   lastPoint = new pc.Vec2();
 
   initialize(): void {
-    this.orbitCamera = (this.entity.script?.get(ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
+    this.orbitCamera =
+      (this.entity.script?.get(PresentationScripts.ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
     const mouse = this.app.mouse;
     if (this.orbitCamera && mouse) {
-      mouse.on(pc.EVENT_MOUSEDOWN, this.onMouseDown, this);
-      mouse.on(pc.EVENT_MOUSEUP, this.onMouseUp, this);
-      mouse.on(pc.EVENT_MOUSEMOVE, this.onMouseMove, this);
-      mouse.on(pc.EVENT_MOUSEWHEEL, this.onMouseWheel, this);
+      wireEvents(
+        this,
+        [
+          [pc.EVENT_MOUSEDOWN, this.onMouseDown],
+          [pc.EVENT_MOUSEUP, this.onMouseUp],
+          [pc.EVENT_MOUSEMOVE, this.onMouseMove],
+          [pc.EVENT_MOUSEWHEEL, this.onMouseWheel],
+        ],
+        mouse,
+      );
       window.addEventListener('mouseout', this.onMouseOut, false);
-      this.on('destroy', () => {
-        mouse.off(pc.EVENT_MOUSEDOWN, this.onMouseDown, this);
-        mouse.off(pc.EVENT_MOUSEUP, this.onMouseUp, this);
-        mouse.off(pc.EVENT_MOUSEMOVE, this.onMouseMove, this);
-        mouse.off(pc.EVENT_MOUSEWHEEL, this.onMouseWheel, this);
-        window.removeEventListener('mouseout', this.onMouseOut, false);
-      });
+      this.on('destroy', () => window.removeEventListener('mouseout', this.onMouseOut, false));
     }
     // the right button pans: no context menu over the canvas
     mouse?.disableContextMenu();

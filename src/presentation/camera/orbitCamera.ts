@@ -1,12 +1,16 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { hostLog } from '../../core/host';
-import { GAMEPLAY_CONTAINER, GameplayController } from '../../gameplay/gameplayController';
+import { wireEvents } from '../../core/wireEvents';
+import {
+  GAMEPLAY_CONTAINER,
+  GameplayController,
+  LEVEL_CONTROLLER_SCRIPT,
+} from '../../gameplay/gameplayController';
 import { TutorialController } from '../ui/tutorialController';
 
 export const ORBIT_CAMERA_TEXTS = Object.freeze({ faultyModel: ' is faulty' });
 
-const LEVEL_CONTROLLER = 'levelController';
 const DEFAULT_SHAKE_INTENSITY = 0.2;
 const EARTHQUAKE_JITTER = 0.35;
 const DEFAULT_FOV = 35;
@@ -131,7 +135,8 @@ export class OrbitCamera extends pc.ScriptType {
   initialize(): void {
     const gameplay = this.app.root.findByName(GAMEPLAY_CONTAINER) as pc.Entity | null;
     this.levelController =
-      (gameplay?.script?.get(LEVEL_CONTROLLER) as unknown as EarthquakeClock | null | undefined) ?? null;
+      (gameplay?.script?.get(LEVEL_CONTROLLER_SCRIPT) as unknown as EarthquakeClock | null | undefined) ??
+      null;
 
     // The drawing buffer's own resize, not the window's: a web view reports a rotation late, and the
     // buffer follows the quality level as well.
@@ -163,15 +168,13 @@ export class OrbitCamera extends pc.ScriptType {
 
     this.yaw = 0;
 
-    const handlers: [string, (...args: any[]) => void][] = [
+    wireEvents(this, [
       [EventTypes.STAGE_LOADING_STARTED, this.refocus],
       [EventTypes.STAGE_LOADED, this.refocus],
       [EventTypes.POSTINITIALIZE, this.postinitialize],
       [EventTypes.SHAKE_CAMERA, this.shakeCamera],
-    ];
-    for (const handler of handlers) this.app.on(handler[0], handler[1], this);
+    ]);
     this.on('destroy', () => {
-      for (const handler of handlers) this.app.off(handler[0], handler[1], this);
       this.app.graphicsDevice.off('resizecanvas', this.checkFovAxis);
       if (this.loadedTimer !== null) clearTimeout(this.loadedTimer);
     });

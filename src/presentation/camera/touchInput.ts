@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
+import { wireEvents } from '../../core/wireEvents';
+import { PresentationScripts } from '../../gameplay/presentationStatics';
 import { cameraYawAllowed, panPivot, type OrbitCamera } from './orbitCamera';
 
-const ORBIT_CAMERA = 'orbitCamera';
 // the pinch zoom scales with the distance, in tenths
 const ZOOM_SCALE = 0.1;
 
@@ -19,19 +20,20 @@ export class TouchInput extends pc.ScriptType {
   lastPinchDistance = 0;
 
   initialize(): void {
-    this.orbitCamera = (this.entity.script?.get(ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
+    this.orbitCamera =
+      (this.entity.script?.get(PresentationScripts.ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
     const touch = this.app.touch;
     if (!this.orbitCamera || !touch) return;
-    touch.on(pc.EVENT_TOUCHSTART, this.onTouchStartEndCancel, this);
-    touch.on(pc.EVENT_TOUCHEND, this.onTouchStartEndCancel, this);
-    touch.on(pc.EVENT_TOUCHCANCEL, this.onTouchStartEndCancel, this);
-    touch.on(pc.EVENT_TOUCHMOVE, this.onTouchMove, this);
-    this.on('destroy', () => {
-      touch.off(pc.EVENT_TOUCHSTART, this.onTouchStartEndCancel, this);
-      touch.off(pc.EVENT_TOUCHEND, this.onTouchStartEndCancel, this);
-      touch.off(pc.EVENT_TOUCHCANCEL, this.onTouchStartEndCancel, this);
-      touch.off(pc.EVENT_TOUCHMOVE, this.onTouchMove, this);
-    });
+    wireEvents(
+      this,
+      [
+        [pc.EVENT_TOUCHSTART, this.onTouchStartEndCancel],
+        [pc.EVENT_TOUCHEND, this.onTouchStartEndCancel],
+        [pc.EVENT_TOUCHCANCEL, this.onTouchStartEndCancel],
+        [pc.EVENT_TOUCHMOVE, this.onTouchMove],
+      ],
+      touch,
+    );
   }
 
   // Recorded also while paused, so that a finger put down during a pause does not make the camera
