@@ -2,11 +2,8 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { hostLog } from '../../core/host';
 import { wireEvents } from '../../core/wireEvents';
-import {
-  GAMEPLAY_CONTAINER,
-  GameplayController,
-  LEVEL_CONTROLLER_SCRIPT,
-} from '../../gameplay/gameplayController';
+import { SceneNames, ScriptNames } from '../../core/sceneNames';
+import { GameplayController } from '../../gameplay/gameplayController';
 import { TutorialController } from '../ui/tutorialController';
 
 export const ORBIT_CAMERA_TEXTS = Object.freeze({ faultyModel: ' is faulty' });
@@ -133,10 +130,10 @@ export class OrbitCamera extends pc.ScriptType {
   }
 
   initialize(): void {
-    const gameplay = this.app.root.findByName(GAMEPLAY_CONTAINER) as pc.Entity | null;
+    const gameplay = this.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity | null;
     this.levelController =
-      (gameplay?.script?.get(LEVEL_CONTROLLER_SCRIPT) as unknown as EarthquakeClock | null | undefined) ??
-      null;
+      (gameplay?.script?.get(ScriptNames.LEVEL_CONTROLLER) as unknown as
+        EarthquakeClock | null | undefined) ?? null;
 
     // The drawing buffer's own resize, not the window's: a web view reports a rotation late, and the
     // buffer follows the quality level as well.

@@ -1,6 +1,6 @@
 import * as pc from 'playcanvas';
 import { wireEvents } from '../../core/wireEvents';
-import { PresentationScripts } from '../../gameplay/presentationStatics';
+import { ScriptNames } from '../../core/sceneNames';
 import { cameraYawAllowed, panPivot, type OrbitCamera } from './orbitCamera';
 
 // the pinch zoom scales with the distance, in tenths
@@ -21,7 +21,7 @@ export class TouchInput extends pc.ScriptType {
 
   initialize(): void {
     this.orbitCamera =
-      (this.entity.script?.get(PresentationScripts.ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
+      (this.entity.script?.get(ScriptNames.ORBIT_CAMERA) as OrbitCamera | null | undefined) ?? null;
     const touch = this.app.touch;
     if (!this.orbitCamera || !touch) return;
     wireEvents(
