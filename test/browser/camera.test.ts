@@ -38,8 +38,14 @@ async function openPlaying(
   width: number,
   height: number,
   touch: boolean,
+  deviceScaleFactor = 1,
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch: touch, isMobile: touch });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor,
+    hasTouch: touch,
+    isMobile: touch,
+  });
   const page = await context.newPage();
   const { errors } = watchConsole(page);
   await page.goto(server.url);
@@ -149,52 +155,60 @@ function structureScreenSpan(page: Page): Promise<[number, number]> {
 }
 
 describe('the orbit camera in Chromium', () => {
-  test('on a 360x640 phone: the structure fits the width, a drag turns the camera, a pinch zooms', async () => {
-    const { page, context, errors } = await openPlaying(360, 640, true);
-    const start = await cameraState(page);
-    expect(start.horizontalFov).toBe(true);
-    const [left, right] = await structureScreenSpan(page);
-    expect(left).toBeGreaterThanOrEqual(0);
-    expect(right).toBeLessThanOrEqual(360);
-    expect(right - left).toBeGreaterThan(60);
-    await page.screenshot({ path: resolve(ARTEFACTS, 'touch-drag-before-360x640.png') });
+  test.each([
+    [360, 640, 1],
+    [430, 932, 3],
+  ])(
+    'on a %ix%i phone: the structure fits the width, a drag turns the camera, a pinch zooms',
+    async (width, height, dpr) => {
+      const { page, context, errors } = await openPlaying(width, height, true, dpr);
+      const size = `${width}x${height}`;
+      const start = await cameraState(page);
+      expect(start.horizontalFov).toBe(true);
+      const [left, right] = await structureScreenSpan(page);
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(width);
+      expect(right - left).toBeGreaterThan(width / 6);
+      await page.screenshot({ path: resolve(ARTEFACTS, `touch-drag-before-${size}.png`) });
 
-    const cdp = await context.newCDPSession(page);
-    // 100 px to the right and 20 px up: yaw -40 degrees, pitch +8 (within its limits)
-    await touchGesture(cdp, [[100, 420]], [[200, 400]]);
-    const dragged = await settled(page);
-    expect(dragged.yaw - start.yaw).toBeCloseTo(-40, 6);
-    expect(dragged.pitch).toBeCloseTo(Math.min(1, start.pitch + 8), 6);
-    expect(dragged.current.yaw).toBeCloseTo(dragged.yaw, 1);
-    // a drag is not a tap: no bomb is planted
-    expect(dragged.taps).toBe(0);
-    await page.screenshot({ path: resolve(ARTEFACTS, 'touch-drag-after-360x640.png') });
+      const cdp = await context.newCDPSession(page);
+      // 100 px to the right and 20 px up: yaw -40 degrees, pitch +8 (within its limits)
+      await touchGesture(cdp, [[100, 420]], [[200, 400]]);
+      const dragged = await settled(page);
+      expect(dragged.yaw - start.yaw).toBeCloseTo(-40, 6);
+      expect(dragged.pitch).toBeCloseTo(Math.min(1, start.pitch + 8), 6);
+      expect(dragged.current.yaw).toBeCloseTo(dragged.yaw, 1);
+      // a drag is not a tap: no bomb is planted
+      expect(dragged.taps).toBe(0);
+      await page.screenshot({ path: resolve(ARTEFACTS, `touch-drag-after-${size}.png`) });
 
-    // two fingers spread from 100 to 200 px apart: every step takes diff x 0.6 x 0.1 x d/10 off
-    await page.evaluate(() => {
-      (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera.distance = 25;
-    });
-    await touchGesture(
-      cdp,
-      [
-        [130, 320],
-        [230, 320],
-      ],
-      [
-        [80, 320],
-        [280, 320],
-      ],
-    );
-    let expected = 25;
-    for (let i = 0; i < 10; i++) expected = Math.max(10, expected - 10 * 0.6 * 0.1 * (expected * 0.1));
-    const pinched = await settled(page);
-    expect(pinched.distance).toBeCloseTo(expected, 6);
-    expect(pinched.distance).toBeLessThan(25);
-    expect(pinched.taps).toBe(0);
-    await page.screenshot({ path: resolve(ARTEFACTS, 'pinch-after-360x640.png') });
-    expect(errors).toEqual([]);
-    await context.close();
-  });
+      // two fingers spread from 100 to 200 px apart: every step takes diff x 0.6 x 0.1 x d/10 off
+      await page.evaluate(() => {
+        (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera.distance =
+          25;
+      });
+      await touchGesture(
+        cdp,
+        [
+          [130, 320],
+          [230, 320],
+        ],
+        [
+          [80, 320],
+          [280, 320],
+        ],
+      );
+      let expected = 25;
+      for (let i = 0; i < 10; i++) expected = Math.max(10, expected - 10 * 0.6 * 0.1 * (expected * 0.1));
+      const pinched = await settled(page);
+      expect(pinched.distance).toBeCloseTo(expected, 6);
+      expect(pinched.distance).toBeLessThan(25);
+      expect(pinched.taps).toBe(0);
+      await page.screenshot({ path: resolve(ARTEFACTS, `pinch-after-${size}.png`) });
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   test('in a 1280x720 window: a left-button drag turns the camera and the wheel zooms', async () => {
     const { page, context, errors } = await openPlaying(1280, 720, false);
