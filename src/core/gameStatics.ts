@@ -2,8 +2,11 @@
 // save record, the forced-mode start level, the direct start). Core imports none of those classes:
 // it finds each class in the application's script registry by its script name, so the state stays
 // in the statics where its owner keeps it, and the loading screen, bundled apart, reaches the same.
+// Each owner checks its class against the contract here where it declares the class, so a renamed
+// or missing operation fails the type check.
 import type * as pc from 'playcanvas';
 import { hostLog } from './host';
+import type { ScriptName } from './sceneNames';
 
 /** `GameplayController`: the level state. */
 export interface LevelStatics {
@@ -37,14 +40,30 @@ export interface WindowStatics {
   startGameplay(): void;
 }
 
+type Callback = () => void;
+
+/** The transition screen's root, with the operations its script installs on it. */
+export type TransitionEntity = pc.Entity & {
+  transitionTo?: (
+    callback?: Callback,
+    context?: unknown,
+    complete?: Callback,
+    completeContext?: unknown,
+  ) => void;
+  hidePreloader?: (callback?: Callback, context?: unknown) => void;
+};
+
 export const MISSING_SCRIPT_CLASS = 'Script class not registered, skipped: ';
 
 const reported = new Set<string>();
 
-/** The class registered under a script name, or null (logged once per name). */
-export function scriptStatics<T>(app: pc.AppBase, scriptName: string): T | null {
-  const type = app.scripts?.get(scriptName);
-  if (type) return type as unknown as T;
+/**
+ * The class registered under a script name, seen through its contract `T`, or null (logged once
+ * per name). The contract holds because the class is checked against it where it is declared.
+ */
+export function scriptStatics<T extends object>(app: pc.AppBase, scriptName: ScriptName): T | null {
+  const type: object | null | undefined = app.scripts?.get(scriptName);
+  if (type) return type as T;
   if (!reported.has(scriptName)) {
     reported.add(scriptName);
     hostLog(MISSING_SCRIPT_CLASS + scriptName);

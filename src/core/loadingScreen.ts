@@ -2,7 +2,7 @@
 // the host, and, once the first stage stands, the hand-over of the start to the host.
 import type * as pc from 'playcanvas';
 import { EventTypes, PlainEvents } from './eventTypes';
-import { scriptStatics, type LevelStatics, type WindowStatics } from './gameStatics';
+import { scriptStatics, type LevelStatics, type TransitionEntity, type WindowStatics } from './gameStatics';
 import { host, hostLog, HostRequests } from './host';
 import { getForcedModeProperties, isExternalStart, isForcedMode, skipTitleScreen } from './hostFeatures';
 import { holdTime, releaseTime, TimeScaleReasons } from './timeScale';
@@ -148,8 +148,7 @@ function onPreloaderHide(app: pc.AppBase, doc: Document): void {
 function hideSplash(app: pc.AppBase, doc: Document): void {
   const wrapper = doc.getElementById(SplashIds.WRAPPER);
   wrapper?.parentNode?.removeChild(wrapper);
-  const screen = app.root?.findByName(SceneNames.TRANSITION_SCREEN) as
-    (pc.GraphNode & { hidePreloader?: (callback: () => void) => void }) | null;
+  const screen = app.root?.findByName(SceneNames.TRANSITION_SCREEN) as TransitionEntity | null;
   if (typeof screen?.hidePreloader === 'function') screen.hidePreloader(() => {});
   app.fire(EventTypes.PRELOADER_FINISHED);
 }

@@ -2,16 +2,12 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { GameplayController } from './gameplayController';
-import { scaleManager, tutorialCompleted } from './presentationStatics';
+import { scaleManager, tutorialCompleted, type OrbitCameraInstance } from './presentationStatics';
 import { wireEvents } from '../core/wireEvents';
 import { ScriptNames } from '../core/sceneNames';
 
 /** The wall-clock moment between the play press and live play. */
 export const PLAY_START_DELAY_MS = 10;
-
-interface Refocusable {
-  refocus(): void;
-}
 
 /** Sets the camera's field of view for the screen and begins play after the play press. */
 export class CameraController extends pc.ScriptType {
@@ -52,7 +48,7 @@ export class CameraController extends pc.ScriptType {
         ? this.cameraFOVMobileLandscape
         : this.cameraFOVDefault;
     }
-    const orbit = this.entity.script?.get(ScriptNames.ORBIT_CAMERA) as Refocusable | null | undefined;
+    const orbit = this.entity.script?.get(ScriptNames.ORBIT_CAMERA) as OrbitCameraInstance | null | undefined;
     orbit?.refocus();
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '../core/apicontroller';
 import { EventTypes, PlainEvents } from '../core/eventTypes';
 import { AnalyticsEvents, host, hostAnalytics, hostLog, HostRequests } from '../core/host';
+import type { LevelStatics } from '../core/gameStatics';
 import { LocalStorageController } from '../core/localStorageController';
 import { holdTime, releaseTime, TimeScaleReasons } from '../core/timeScale';
 import { Utils } from '../core/utils';
@@ -294,3 +295,5 @@ GameplayController.attributes.add('implosivePrefab', { type: 'entity' });
 GameplayController.attributes.add('horizontalPrefab', { type: 'entity' });
 GameplayController.attributes.add('punchPrefab', { type: 'entity' });
 GameplayController.attributes.add('molotovPrefab', { type: 'entity' });
+
+export const GAMEPLAY_CONTROLLER: LevelStatics = GameplayController;

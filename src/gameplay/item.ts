@@ -10,6 +10,7 @@ import { Utils } from '../core/utils';
 import { watchContactStarts } from './contactStarts';
 import { qualityIndex } from './presentationStatics';
 import { ScriptNames } from '../core/sceneNames';
+import { GameplayController } from './gameplayController';
 
 export const ITEM_TYPES = ['wood', 'metal', 'glass', 'explosive', 'concrete'] as const;
 export type ItemType = (typeof ITEM_TYPES)[number];
@@ -310,13 +311,11 @@ export class Item extends pc.ScriptType {
       if (material && target) target.material = material.clone();
     }
 
-    const controller = gameplayStatics(this.app);
-    block.bombID = controller?.nextBombID ?? 0;
-    if (controller) controller.nextBombID++;
+    block.bombID = GameplayController.nextBombID++;
 
     const scriptName = bombType + BOMB_SCRIPT_SUFFIX;
     block.bombControllerScript =
-      (this.entity.script?.create(scriptName) as unknown as BombController | null) ?? null;
+      (this.entity.script?.create(scriptName) as BombController | null | undefined) ?? null;
 
     this.app.fire(EventTypes.BOMB_PLACED, bombType);
     this.app.fire(EventTypes.PLAY_AUDIO, SoundSlots.BOMB_SETTING);
@@ -416,14 +415,6 @@ function modelAssetId(entity: pc.Entity): number | null {
   const asset = entity.model?.asset as pc.Asset | number | null | undefined;
   if (asset === null || asset === undefined) return null;
   return typeof asset === 'number' ? asset : asset.id;
-}
-
-interface BombIdCounter {
-  nextBombID: number;
-}
-
-function gameplayStatics(app: pc.AppBase): BombIdCounter | null {
-  return (app.scripts.get(ScriptNames.GAMEPLAY_CONTROLLER) as unknown as BombIdCounter | undefined) ?? null;
 }
 
 /** The bomb-look prefab named after the bomb type on Root's gameplay controller. */

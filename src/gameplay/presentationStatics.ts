@@ -1,14 +1,22 @@
 // What gameplay asks of the presentation's class-wide state. Gameplay imports no presentation
 // module: it finds each class in the application's script registry by its script name, and a
 // class that is not registered (a focused test, a scene without the interface) is logged once.
+// Each presentation class is checked against its contract here where the class is declared.
 import type * as pc from 'playcanvas';
-import { scriptStatics } from '../core/gameStatics';
+import {
+  scriptStatics,
+  type QualityStatics,
+  type TransitionEntity,
+  type TutorialStatics,
+  type WindowStatics,
+} from '../core/gameStatics';
 import { ScriptNames } from '../core/sceneNames';
 
 /** A screen root: `show` and `hide` installed by its own script. */
 export type WindowEntity = pc.Entity & { show?: () => void; hide?: () => void };
 
-export interface WindowManagerStatics {
+/** `WindowManager`. */
+export interface WindowManagerStatics extends WindowStatics {
   settingsPanel: WindowEntity | null;
   hasOpenedWindows(): boolean;
   hideAll(): void;
@@ -16,8 +24,7 @@ export interface WindowManagerStatics {
   showDefeat(): void;
 }
 
-export type TransitionEntity = pc.Entity & { transitionTo?: (callback?: () => void) => void };
-
+/** `TransitionScreen`. */
 export interface TransitionScreenStatics {
   instance: TransitionEntity | null;
 }
@@ -32,14 +39,20 @@ export interface TutorialInstance {
   currentStep?: TutorialStepGates | null;
 }
 
-export interface TutorialControllerStatics {
-  TUTORIAL_COMPLETED: boolean;
+/** `TutorialController`. */
+export interface TutorialControllerStatics extends TutorialStatics {
   getInstance(): TutorialInstance;
 }
 
-export interface ScaleManagerStatics {
-  qualityIndex: number;
+/** `ScaleManager`. */
+export interface ScaleManagerStatics extends QualityStatics {
   mobileLandscapeMode: boolean;
+}
+
+/** An `OrbitCamera` on the camera entity. */
+export interface OrbitCameraInstance {
+  /** Frames the focus entity again. */
+  refocus(): void;
 }
 
 const QUALITY_HIGH = 2;

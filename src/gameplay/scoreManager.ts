@@ -2,11 +2,12 @@ import * as pc from 'playcanvas';
 import { Apicontroller, isEndlessMode, isForcedMode, isUIHidden } from '../core/apicontroller';
 import { EventTypes } from '../core/eventTypes';
 import { wireEvents } from '../core/wireEvents';
+import type { ScoreKeeper, ScoreStatics } from '../core/gameStatics';
 
 export const FLOATING_SCORE_POINTS = 'floating_score_points';
 
 /** The score of the stage in play and the best score ever reached. */
-export class ScoreManager extends pc.ScriptType {
+export class ScoreManager extends pc.ScriptType implements ScoreKeeper {
   static instance: ScoreManager | null = null;
 
   currentScores = 0;
@@ -72,3 +73,5 @@ export class ScoreManager extends pc.ScriptType {
     this.prevMaxScores = value;
   }
 }
+
+export const SCORE_MANAGER: ScoreStatics = ScoreManager;

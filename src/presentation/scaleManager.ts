@@ -1,4 +1,5 @@
 import * as pc from 'playcanvas';
+import type { ScaleManagerStatics } from '../gameplay/presentationStatics';
 
 export const QUALITY_LOW = 0;
 export const QUALITY_MEDIUM = 1;
@@ -17,3 +18,5 @@ export class ScaleManager extends pc.ScriptType {
     ScaleManager.qualityIndex = QUALITY_HIGH;
   }
 }
+
+export const SCALE_MANAGER: ScaleManagerStatics = ScaleManager;

@@ -4,6 +4,8 @@ import { hostLog } from '../../core/host';
 import { wireEvents } from '../../core/wireEvents';
 import { SceneNames, ScriptNames } from '../../core/sceneNames';
 import { GameplayController } from '../../gameplay/gameplayController';
+import type { LevelController } from '../../gameplay/levelController';
+import type { OrbitCameraInstance } from '../../gameplay/presentationStatics';
 import { TutorialController } from '../ui/tutorialController';
 
 export const ORBIT_CAMERA_TEXTS = Object.freeze({ faultyModel: ' is faulty' });
@@ -60,7 +62,7 @@ export function panPivot(orbit: OrbitCamera, point: pc.Vec2, lastPoint: pc.Vec2)
  * The camera on a sphere around the structure. Yaw, pitch and distance are each held twice: input
  * moves the targets, and every frame the current values close in on them in game time.
  */
-export class OrbitCamera extends pc.ScriptType {
+export class OrbitCamera extends pc.ScriptType implements OrbitCameraInstance {
   declare distanceMax: number;
   declare distanceMin: number;
   declare pitchAngleMax: number;
@@ -132,8 +134,7 @@ export class OrbitCamera extends pc.ScriptType {
   initialize(): void {
     const gameplay = this.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity | null;
     this.levelController =
-      (gameplay?.script?.get(ScriptNames.LEVEL_CONTROLLER) as unknown as
-        EarthquakeClock | null | undefined) ?? null;
+      (gameplay?.script?.get(ScriptNames.LEVEL_CONTROLLER) as LevelController | null | undefined) ?? null;
 
     // The drawing buffer's own resize, not the window's: a web view reports a rotation late, and the
     // buffer follows the quality level as well.

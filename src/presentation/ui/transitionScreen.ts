@@ -1,19 +1,11 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
+import type { TransitionEntity } from '../../core/gameStatics';
+import type { TransitionScreenStatics, WindowEntity } from '../../gameplay/presentationStatics';
 import { Easing, tween } from '../../core/tween';
 import { SceneNames } from '../../core/sceneNames';
 
 type Callback = () => void;
-
-export type TransitionEntity = pc.Entity & {
-  transitionTo?: (
-    callback?: Callback,
-    context?: unknown,
-    complete?: Callback,
-    completeContext?: unknown,
-  ) => void;
-  hidePreloader?: (callback?: Callback, context?: unknown) => void;
-};
 
 const FADE_IN = 0.25;
 const FADE_OUT = 0.4;
@@ -56,8 +48,7 @@ export class TransitionScreen extends pc.ScriptType {
   }
 
   hidePopups(): void {
-    const results = this.app.root.findByName(SceneNames.RESULTS_WINDOW) as
-      (pc.Entity & { hide?: Callback }) | null;
+    const results = this.app.root.findByName(SceneNames.RESULTS_WINDOW) as WindowEntity | null;
     results?.hide?.();
   }
 
@@ -66,3 +57,5 @@ export class TransitionScreen extends pc.ScriptType {
     this.cover.opacity = value;
   }
 }
+
+export const TRANSITION_SCREEN: TransitionScreenStatics = TransitionScreen;

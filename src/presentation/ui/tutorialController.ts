@@ -1,5 +1,9 @@
 import * as pc from 'playcanvas';
-import type { TutorialInstance, TutorialStepGates } from '../../gameplay/presentationStatics';
+import type {
+  TutorialControllerStatics,
+  TutorialInstance,
+  TutorialStepGates,
+} from '../../gameplay/presentationStatics';
 
 /** What the camera asks of the step in progress. */
 export interface CameraStepGates {
@@ -18,7 +22,7 @@ export interface RunningTutorial extends TutorialInstance {
 const ABSENT_TUTORIAL: RunningTutorial = { isActive: () => false, currentStep: null };
 
 /** The tutorial of level 0; other scripts reach it only through its gates. */
-export class TutorialController extends pc.ScriptType {
+export class TutorialController extends pc.ScriptType implements TutorialInstance {
   /** Set from the save data at start-up. */
   static TUTORIAL_COMPLETED = false;
   static _instance: TutorialController | null = null;
@@ -41,3 +45,5 @@ export class TutorialController extends pc.ScriptType {
     return this.tutorialActive;
   }
 }
+
+export const TUTORIAL_CONTROLLER: TutorialControllerStatics = TutorialController;

@@ -1,5 +1,5 @@
 import * as pc from 'playcanvas';
-import type { WindowEntity } from '../../gameplay/presentationStatics';
+import type { WindowEntity, WindowManagerStatics } from '../../gameplay/presentationStatics';
 import { SceneNames } from '../../core/sceneNames';
 
 const show = (window: WindowEntity | null) => window?.show?.();
@@ -58,3 +58,5 @@ export class WindowManager extends pc.ScriptType {
     );
   }
 }
+
+export const WINDOW_MANAGER: WindowManagerStatics = WindowManager;
