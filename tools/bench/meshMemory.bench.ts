@@ -6,7 +6,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import * as pc from 'playcanvas';
 import { installMeshShapes } from '../../src/core/meshShapes';
-import { boxBody, meshBody, pyramidModel, step, withTuning } from '../../test/sim/core-fixtures';
+import { boxBody, meshBody, pyramidModel, step, withTuning } from '../../test/sim/core/fixtures';
 import { loadAmmo, makeApp } from '../nodeEngine';
 
 const BLOCKS = 200;

@@ -1,9 +1,9 @@
 import * as pc from 'playcanvas';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { meshShapesOf } from '../../src/core/meshShapes';
-import { DELAYED_CALL_SLOT, MESH_PHYSICS_INJECTING, Utils } from '../../src/core/utils';
-import { loadAmmo, makeApp } from '../../tools/nodeEngine';
-import { boxBody, pyramidModel, step } from './core-fixtures';
+import { meshShapesOf } from '../../../src/core/meshShapes';
+import { DELAYED_CALL_SLOT, MESH_PHYSICS_INJECTING, Utils } from '../../../src/core/utils';
+import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
+import { boxBody, pyramidModel, step } from './fixtures';
 
 let current: pc.Application | null = null;
 beforeAll(loadAmmo);

@@ -1,6 +1,6 @@
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bombs-fixtures';
+import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SoundController } from '../../src/core/soundController';
-import { soundSlots } from '../../content/audio/index';
-import { SoundSlots } from '../../src/core/soundSlots';
+import { SoundController } from '../../../src/core/soundController';
+import { soundSlots } from '../../../content/audio/index';
+import { SoundSlots } from '../../../src/core/soundSlots';
 import {
   coreApp,
   installFakeHost,
@@ -10,7 +10,7 @@ import {
   resetStatics,
   type CoreApp,
   type FakeHost,
-} from './core-hostFixtures';
+} from './hostFixtures';
 
 let core: CoreApp;
 let host: FakeHost;

@@ -2,7 +2,7 @@
 // bombs on and off, and one body of boxes for the shape blocks.
 import { afterEach, describe, expect, test } from 'vitest';
 import * as pc from 'playcanvas';
-import type { Block, Item } from '../../src/gameplay/item';
+import type { Block, Item } from '../../../src/gameplay/item';
 import {
   BOMB_MODEL,
   createGame,
@@ -11,8 +11,8 @@ import {
   UNIT_MODEL,
   type BlockSpec,
   type GameFixture,
-} from './fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from './fixtures/hostStandIn';
+} from '../fixtures/gameplayFixture';
+import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 const SAVE_KEY = 'Quarvel3D_v1.0.2';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { GameConfig, TUNING, type TuningKey } from '../../src/core/gameConfig';
-import { createSim, type Sim } from './harness';
+import { GameConfig, TUNING, type TuningKey } from '../../../src/core/gameConfig';
+import { createSim, type Sim } from '../harness';
 
 // key, declared default, live value with the shipped scene (the default where the scene stores none)
 const TABLE: [TuningKey, unknown, unknown][] = [

@@ -1,8 +1,8 @@
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Rubble } from '../../src/gameplay/rubble';
-import type { RubbleController } from '../../src/gameplay/rubbleController';
-import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bombs-fixtures';
+import type { Rubble } from '../../../src/gameplay/rubble';
+import type { RubbleController } from '../../../src/gameplay/rubbleController';
+import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
-import { holdTime, releaseTime, TimeScaleReasons } from '../../src/core/timeScale';
-import { type BlastFixture, createStage, itemOf, speedOf } from './bombs-fixtures';
+import { holdTime, releaseTime, TimeScaleReasons } from '../../../src/core/timeScale';
+import { type BlastFixture, createStage, itemOf, speedOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type * as pc from 'playcanvas';
-import { createSim, type Sim } from './harness';
+import { createSim, type Sim } from '../harness';
 
 let sim: Sim | null = null;
 afterEach(async () => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { API_TEXTS, Apicontroller, LEVEL_END_REPORT_TIMEOUT_MS } from '../../src/core/apicontroller';
+import { API_TEXTS, Apicontroller, LEVEL_END_REPORT_TIMEOUT_MS } from '../../../src/core/apicontroller';
 import {
   hovani_onPauseRequested as pauseHook,
   hovani_onResumeRequested as resumeHook,
-} from '../../src/core/pause';
-import { REPORT_TIME_SCALE } from '../../src/core/timeScale';
+} from '../../../src/core/pause';
+import { REPORT_TIME_SCALE } from '../../../src/core/timeScale';
 import {
   coreApp,
   installFakeHost,
@@ -12,7 +12,7 @@ import {
   resetStatics,
   type CoreApp,
   type FakeHost,
-} from './core-hostFixtures';
+} from './hostFixtures';
 
 let core: CoreApp | null = null;
 let host: FakeHost;

@@ -1,14 +1,14 @@
 // Stage rules: prices, refunds and planting, victory and defeat countdowns, the earthquake.
-import type { StoredTuning } from '../../src/core/gameConfig';
+import type { StoredTuning } from '../../../src/core/gameConfig';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import * as pc from 'playcanvas';
-import { rng } from '../../content/kit/random';
-import type { BombType } from '../../src/core/constants';
-import { GameplayController } from '../../src/gameplay/gameplayController';
-import type { Block, Item } from '../../src/gameplay/item';
-import type { LevelController } from '../../src/gameplay/levelController';
-import { createGame, simpleLevels, type BlockSpec, type GameFixture } from './fixtures/gameplayFixture';
-import { installGameHost, settle, uninstallGameHost, type GameHost } from './fixtures/hostStandIn';
+import { rng } from '../../../content/kit/random';
+import type { BombType } from '../../../src/core/constants';
+import { GameplayController } from '../../../src/gameplay/gameplayController';
+import type { Block, Item } from '../../../src/gameplay/item';
+import type { LevelController } from '../../../src/gameplay/levelController';
+import { createGame, simpleLevels, type BlockSpec, type GameFixture } from '../fixtures/gameplayFixture';
+import { installGameHost, settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 const SAVE_KEY = 'Quarvel3D_v1.0.2';
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import type * as pc from 'playcanvas';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PlainEvents } from '../../src/core/eventTypes';
+import { PlainEvents } from '../../../src/core/eventTypes';
 import {
   hovani_onPauseRequested as pauseHook,
   hovani_onResumeRequested as resumeHook,
   installPauseHandling,
   PAUSE_TEXTS,
   pageState,
-} from '../../src/core/pause';
-import { SoundController } from '../../src/core/soundController';
-import { holdTime, isTimeHeld, releaseTime, TimeScaleReasons } from '../../src/core/timeScale';
+} from '../../../src/core/pause';
+import { SoundController } from '../../../src/core/soundController';
+import { holdTime, isTimeHeld, releaseTime, TimeScaleReasons } from '../../../src/core/timeScale';
 import {
   coreApp,
   installFakeHost,
@@ -18,7 +18,7 @@ import {
   resetStatics,
   type CoreApp,
   type FakeHost,
-} from './core-hostFixtures';
+} from './hostFixtures';
 
 let core: CoreApp;
 let host: FakeHost;

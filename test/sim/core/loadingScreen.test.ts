@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import * as pc from 'playcanvas';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LOADING_BAR_BACK, LOADING_BAR_FILL, LOADING_LOGO } from '../../content/art/pageFiles';
-import { LOADING_TEXTS, SplashIds, SplashPictures, startLoadingScreen } from '../../src/core/loadingScreen';
+import { LOADING_BAR_BACK, LOADING_BAR_FILL, LOADING_LOGO } from '../../../content/art/pageFiles';
+import {
+  LOADING_TEXTS,
+  SplashIds,
+  SplashPictures,
+  startLoadingScreen,
+} from '../../../src/core/loadingScreen';
 import {
   hovani_onPauseRequested as pauseHook,
   hovani_onResumeRequested as resumeHook,
-} from '../../src/core/pause';
-import { installFakeHost, removeHost, resetStatics, type FakeHost } from './core-hostFixtures';
+} from '../../../src/core/pause';
+import { installFakeHost, removeHost, resetStatics, type FakeHost } from './hostFixtures';
 
 class GameplayStub extends pc.ScriptType {
   static currentLevel = 1;

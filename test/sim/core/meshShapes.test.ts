@@ -1,9 +1,9 @@
 import * as pc from 'playcanvas';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { GameConfig } from '../../src/core/gameConfig';
-import { installMeshShapes, type MeshShapes } from '../../src/core/meshShapes';
-import { loadAmmo, makeApp } from '../../tools/nodeEngine';
-import { boxBody, cubeModel, meshBody, pyramidModel, step, withTuning } from './core-fixtures';
+import { GameConfig } from '../../../src/core/gameConfig';
+import { installMeshShapes, type MeshShapes } from '../../../src/core/meshShapes';
+import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
+import { boxBody, cubeModel, meshBody, pyramidModel, step, withTuning } from './fixtures';
 
 let A: any;
 let current: pc.Application | null = null;

@@ -1,6 +1,6 @@
 // Small models and bodies built in code for the core simulation tests and the mesh benchmark.
 import * as pc from 'playcanvas';
-import { GameConfig } from '../../src/core/gameConfig';
+import { GameConfig } from '../../../src/core/gameConfig';
 
 /** A model of one mesh from flat positions and triangle indices, its mesh node at the model root. */
 export function meshModel(device: pc.GraphicsDevice, positions: number[], indices: number[]): pc.Model {

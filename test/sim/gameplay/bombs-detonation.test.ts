@@ -1,6 +1,6 @@
 import type * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
-import { createStage, type BlastFixture } from './bombs-fixtures';
+import { createStage, type BlastFixture } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {

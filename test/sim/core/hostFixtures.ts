@@ -1,12 +1,12 @@
 // A stand-in host object and a small application with the core services on `Root`, for the tests
 // of sound, save data, the host bridge, pause and the loading screen.
 import * as pc from 'playcanvas';
-import { Apicontroller } from '../../src/core/apicontroller';
-import type { HostApi, HostStorage } from '../../src/core/host';
-import { LocalStorageController } from '../../src/core/localStorageController';
-import { pageState } from '../../src/core/pause';
-import { SoundController } from '../../src/core/soundController';
-import { SoundSlots } from '../../src/core/soundSlots';
+import { Apicontroller } from '../../../src/core/apicontroller';
+import type { HostApi, HostStorage } from '../../../src/core/host';
+import { LocalStorageController } from '../../../src/core/localStorageController';
+import { pageState } from '../../../src/core/pause';
+import { SoundController } from '../../../src/core/soundController';
+import { SoundSlots } from '../../../src/core/soundSlots';
 
 export interface FakeHost {
   api: HostApi;

@@ -2,10 +2,10 @@
 // still under gravity until a bomb goes off.
 import * as pc from 'playcanvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { ROOT_SCRIPT_ORDER } from '../../content/scene/scene';
-import { MATERIAL_CONFIG } from '../../content/scene/storedValues';
-import { SCRIPT_TYPES } from '../../src/scripts';
-import { createSim, type Sim } from './harness';
+import { ROOT_SCRIPT_ORDER } from '../../../content/scene/scene';
+import { MATERIAL_CONFIG } from '../../../content/scene/storedValues';
+import { SCRIPT_TYPES } from '../../../src/scripts';
+import { createSim, type Sim } from '../harness';
 
 let sim: Sim;
 let objects: pc.Entity;

@@ -1,9 +1,9 @@
 // The level catalogue: the fixed list in scene order, then a shuffled pool dealt without repeats.
 import { afterEach, describe, expect, test } from 'vitest';
 import type * as pc from 'playcanvas';
-import type { LevelManager } from '../../src/gameplay/levelManager';
-import { createGame, simpleLevels, type GameFixture, type LevelSpec } from './fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from './fixtures/hostStandIn';
+import type { LevelManager } from '../../../src/gameplay/levelManager';
+import { createGame, simpleLevels, type GameFixture, type LevelSpec } from '../fixtures/gameplayFixture';
+import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 const LEVELS_KEY = 'Quarvel3D_v1.0.2_levels';
 

@@ -2,11 +2,11 @@
 // yaw, distance and pitch rules, framing and refocus, shake and earthquake jitter, the tutorial check.
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { OrbitCamera } from '../../src/presentation/camera/orbitCamera';
-import type { TouchInput } from '../../src/presentation/camera/touchInput';
-import { createCameraRig, runTutorialStep, type CameraRig } from './fixtures/cameraRig';
-import { createSim } from './harness';
-import { installGameHost, uninstallGameHost } from './fixtures/hostStandIn';
+import type { OrbitCamera } from '../../../src/presentation/camera/orbitCamera';
+import type { TouchInput } from '../../../src/presentation/camera/touchInput';
+import { createCameraRig, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
+import { createSim } from '../harness';
+import { installGameHost, uninstallGameHost } from '../fixtures/hostStandIn';
 
 let rig: CameraRig | null = null;
 afterEach(async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LocalStorageController, type SaveData } from '../../src/core/localStorageController';
-import { SoundController } from '../../src/core/soundController';
-import type { Hovani } from '../../src/host/hostTypes';
-import { createPrefixedStorage } from '../../src/host/storage';
+import { LocalStorageController, type SaveData } from '../../../src/core/localStorageController';
+import { SoundController } from '../../../src/core/soundController';
+import type { Hovani } from '../../../src/host/hostTypes';
+import { createPrefixedStorage } from '../../../src/host/storage';
 import {
   coreApp,
   GameplayStub,
@@ -14,7 +14,7 @@ import {
   TutorialStub,
   type CoreApp,
   type FakeHost,
-} from './core-hostFixtures';
+} from './hostFixtures';
 
 const SLOT = 'Quarvel3D_v1.0.2';
 const LEVELS = 'Quarvel3D_v1.0.2_levels';

@@ -2,17 +2,17 @@
 // animation, the reset, and the world shown for each level.
 import { afterEach, describe, expect, test } from 'vitest';
 import * as pc from 'playcanvas';
-import type { GameplayController } from '../../src/gameplay/gameplayController';
-import type { LevelController } from '../../src/gameplay/levelController';
-import type { WorldController } from '../../src/gameplay/worldController';
+import type { GameplayController } from '../../../src/gameplay/gameplayController';
+import type { LevelController } from '../../../src/gameplay/levelController';
+import type { WorldController } from '../../../src/gameplay/worldController';
 import {
   createGame,
   OTHER_MODEL,
   simpleLevels,
   type BlockSpec,
   type GameFixture,
-} from './fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from './fixtures/hostStandIn';
+} from '../fixtures/gameplayFixture';
+import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 const SAVE_KEY = 'Quarvel3D_v1.0.2';
 

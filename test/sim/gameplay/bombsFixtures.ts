@@ -2,16 +2,16 @@
 // the gameplay container with its block, stand, rubble and glove containers, a camera, optionally
 // the ground, and stand-ins of the library prefabs that bombs, fire and rubble clone. Blocks go
 // straight into the block container. Real engine, real Bullet; game time stepped by hand.
-import type { StoredTuning } from '../../src/core/gameConfig';
+import type { StoredTuning } from '../../../src/core/gameConfig';
 import * as pc from 'playcanvas';
-import { SHIPPED_TUNING } from '../../content/scene/tuning';
-import type { BombType } from '../../src/core/constants';
-import type { Block, Item } from '../../src/gameplay/item';
-import type { LevelController } from '../../src/gameplay/levelController';
-import { registerGameScripts } from '../../src/scripts';
-import { cubeModel } from './core-fixtures';
-import { loadAmmo, makeApp } from './harness';
-import { MATERIAL_CONFIG } from '../../content/scene/storedValues';
+import { SHIPPED_TUNING } from '../../../content/scene/tuning';
+import type { BombType } from '../../../src/core/constants';
+import type { Block, Item } from '../../../src/gameplay/item';
+import type { LevelController } from '../../../src/gameplay/levelController';
+import { registerGameScripts } from '../../../src/scripts';
+import { cubeModel } from '../core/fixtures';
+import { loadAmmo, makeApp } from '../harness';
+import { MATERIAL_CONFIG } from '../../../content/scene/storedValues';
 
 export const UNIT_MODEL = 'block_1x1x1.json';
 

@@ -2,9 +2,9 @@
 // collision shapes. When an engine update changes that path, these tests fail.
 import * as pc from 'playcanvas';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { hookMeshShapes, MESH_SEAM_MISSING, type MeshShapeHook } from '../../src/core/engineSeam';
-import { loadAmmo, makeApp } from '../../tools/nodeEngine';
-import { pyramidModel, step } from './core-fixtures';
+import { hookMeshShapes, MESH_SEAM_MISSING, type MeshShapeHook } from '../../../src/core/engineSeam';
+import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
+import { pyramidModel, step } from './fixtures';
 
 let current: pc.Application | null = null;
 beforeAll(loadAmmo);

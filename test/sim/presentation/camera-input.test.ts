@@ -2,7 +2,7 @@
 // pause, the tutorial's yaw gate and panning. Touches are fired into the application's touch device.
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
-import { createCameraRig, runTutorialStep, type CameraRig } from './fixtures/cameraRig';
+import { createCameraRig, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
 
 let rig: CameraRig | null = null;
 afterEach(async () => {

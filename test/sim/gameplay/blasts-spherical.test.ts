@@ -1,7 +1,7 @@
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { GameConfig } from '../../src/core/gameConfig';
-import { createStage, speedOf, type BlastFixture } from './bombs-fixtures';
+import { GameConfig } from '../../../src/core/gameConfig';
+import { createStage, speedOf, type BlastFixture } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {

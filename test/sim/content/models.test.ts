@@ -2,11 +2,11 @@
 // comes out with the counts, boxes and front faces the game relies on.
 import * as pc from 'playcanvas';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { materialAssets } from '../../content/materials/index';
-import { MODEL_IDS, modelAssets, type ModelName } from '../../content/models/index';
-import type { AssetSource } from '../../content/lib/asset';
-import { installMaterialCompat } from '../../src/core/materialCompat';
-import { loadAmmo, makeApp } from '../../tools/nodeEngine';
+import { materialAssets } from '../../../content/materials/index';
+import { MODEL_IDS, modelAssets, type ModelName } from '../../../content/models/index';
+import type { AssetSource } from '../../../content/lib/asset';
+import { installMaterialCompat } from '../../../src/core/materialCompat';
+import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
 
 type V3 = [number, number, number];
 

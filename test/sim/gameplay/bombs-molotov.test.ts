@@ -1,8 +1,8 @@
-import type { StoredTuning } from '../../src/core/gameConfig';
+import type { StoredTuning } from '../../../src/core/gameConfig';
 import type * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { Block } from '../../src/gameplay/item';
-import { type BlastFixture, createStage, firstMesh, itemOf } from './bombs-fixtures';
+import type { Block } from '../../../src/gameplay/item';
+import { type BlastFixture, createStage, firstMesh, itemOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
 afterEach(() => {
