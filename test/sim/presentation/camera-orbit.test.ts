@@ -4,7 +4,7 @@ import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { OrbitCamera } from '../../../src/presentation/camera/orbitCamera';
 import type { TouchInput } from '../../../src/presentation/camera/touchInput';
-import { createCameraRig, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
+import { createCameraRig, rigBox, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
 import { createSim } from '../harness';
 import { installGameHost, uninstallGameHost } from '../fixtures/hostStandIn';
 
@@ -223,6 +223,25 @@ describe('framing and refocus', () => {
     rig.fire('stage:loaded');
     expectNear(rig.orbit.pivotPoint, new pc.Vec3(3, 1, 0));
     expect(host.logs).toContain('BrokenModel is faulty');
+  });
+
+  test('setting focusEntity frames it; without frameOnStart a refocus looks at it from where the camera stands', async () => {
+    rig = await createCameraRig({ boxes: [{ at: [0, 1, 0], size: [2, 2, 2] }] });
+    const other = new pc.Entity('Other', rig.app);
+    other.addChild(rigBox(rig.app, { at: [6, 0, -4], size: [2, 2, 2] }));
+    rig.app.root.addChild(other);
+    rig.orbit.focusEntity = other;
+    expectNear(rig.orbit.pivotPoint, new pc.Vec3(6, 0, -4));
+    expect(rig.orbit.distance).toBe(10);
+
+    rig.orbit.frameOnStart = false;
+    rig.orbit.focusEntity = null;
+    const stand = rig.camera.getPosition().clone();
+    rig.fire('stage:loaded');
+    // the whole scene: both boxes
+    expectNear(rig.orbit.pivotPoint, new pc.Vec3(3, 0.5, -2));
+    expectNear(rig.camera.getPosition(), stand);
+    expect(rig.orbit.distance).toBeCloseTo(stand.distance(rig.orbit.pivotPoint), 4);
   });
 
   test('a viewport 0 wide or high changes nothing until both sides are above 0', async () => {
