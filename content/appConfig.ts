@@ -1,12 +1,24 @@
 import type { StartupSettings } from '../src/core/startup/settings';
+import type { StartupFiles } from '../src/core/startup/startupGuard';
 import type { RegistryEntry } from './registry';
 import { assetUrl } from './registry';
 import { SCRIPT_ORDER } from '../src/scriptOrder';
 import { LOADING_SCREEN_SCRIPT_ID, PHYSICS_IDS, PHYSICS_MODULE_NAME, SCRIPT_IDS } from './scriptIds';
 import { SCENE_FILE, SCENE_NAME } from './scene/scene';
 import type { AssetSource } from './lib/asset';
+import { GAME_JS } from './page';
+import { GAME_SCRIPTS_FILE } from './scriptEntries';
+import {
+  ANALYTICS_SCRIPT,
+  DETECTION_SCRIPT,
+  DOM_LIBRARY_SCRIPT,
+  GLUE_SCRIPT,
+  HOST_SCRIPT,
+  VISTREL_SCRIPT,
+} from '../src/host/hostPaths';
 
 export const CONFIG_FILE = 'config.json';
+export const LOADING_SCREEN_FILE = 'Preloader.js';
 
 export const PHYSICS_FILES = {
   fallback: { id: PHYSICS_IDS.fallback, filename: 'ammo.js', source: 'ammojs-typed' },
@@ -138,6 +150,28 @@ export function startupSettings(): StartupSettings {
         fallbackUrl: assetUrl(f.fallback.id, f.fallback.filename),
         preload: true,
       },
+    ],
+  };
+}
+
+/** Every script the page runs before the game starts, as the page names them. */
+export function startupFiles(): StartupFiles {
+  const f = PHYSICS_FILES;
+  return {
+    loadedByHost: [
+      HOST_SCRIPT,
+      GLUE_SCRIPT,
+      DOM_LIBRARY_SCRIPT,
+      DETECTION_SCRIPT,
+      ANALYTICS_SCRIPT,
+      VISTREL_SCRIPT,
+      ...GAME_JS,
+    ],
+    loadedByEngine: [
+      GAME_SCRIPTS_FILE,
+      assetUrl(LOADING_SCREEN_SCRIPT_ID, LOADING_SCREEN_FILE),
+      assetUrl(f.glue.id, f.glue.filename),
+      assetUrl(f.fallback.id, f.fallback.filename),
     ],
   };
 }

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { settingsScript } from '../src/core/startup/settings';
-import { CONFIG_FILE, configFile, physicsAssets, startupSettings } from './appConfig';
+import { CONFIG_FILE, configFile, LOADING_SCREEN_FILE, physicsAssets, startupSettings } from './appConfig';
 import type { AssetSource } from './lib/asset';
 import { writeOut } from './lib/files';
 import { indexPage, manifest, SETTINGS_SCRIPT, styleSheet } from './page';
@@ -56,6 +56,8 @@ async function pageFiles(): Promise<{ path: string; bytes: Uint8Array }[]> {
 export interface CodeFiles {
   /** The loading-screen script, bundled apart from the game scripts. */
   preloader: Uint8Array;
+  /** The start-up guard, inlined into the page's head. */
+  startupGuard?: Uint8Array;
 }
 
 export async function buildContent(dist: string, code: CodeFiles): Promise<void> {
@@ -63,10 +65,10 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
     ...scriptAssets(),
     {
       id: LOADING_SCREEN_SCRIPT_ID,
-      name: 'Preloader.js',
+      name: LOADING_SCREEN_FILE,
       type: 'script',
       preload: false,
-      filename: 'Preloader.js',
+      filename: LOADING_SCREEN_FILE,
       bytes: code.preloader,
       data: { scripts: {}, loading: true, loadingType: 0 },
     },
@@ -77,7 +79,11 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
   writeOut(dist, CONFIG_FILE, JSON.stringify(configFile(registry)));
   writeOut(dist, SCENE_FILE, JSON.stringify(sceneFile(registry, await soundSlots())));
   writeOut(dist, SETTINGS_SCRIPT, settingsScript(startupSettings()));
-  writeOut(dist, 'index.html', indexPage());
+  writeOut(
+    dist,
+    'index.html',
+    indexPage(code.startupGuard ? new TextDecoder().decode(code.startupGuard) : ''),
+  );
   writeOut(dist, 'styles.css', styleSheet());
   writeOut(dist, 'manifest.json', JSON.stringify(manifest(), null, 2));
   for (const f of await pageFiles()) writeOut(dist, f.path, f.bytes);

@@ -1,12 +1,18 @@
+import { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT } from '../src/core/startup/pageFiles';
 import { hostSnippet } from '../src/host/snippet';
 
+export { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT };
 export const GAME_ID = 'quarvel';
-export const ENGINE_SCRIPT = 'playcanvas-2.24.3.min.js';
-export const SETTINGS_SCRIPT = '__settings__.js';
-export const START_SCRIPT = '__start__.js';
 export const GAME_JS = [ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT];
 
-export function indexPage(): string {
+/** The start-up guard inline: it must stand before the first file the page asks for. */
+function inlineGuard(code: string): string {
+  if (!code) return '';
+  if (/<\/script|<!--/i.test(code)) throw new Error('the start-up guard cannot stand inline');
+  return `<script>${code.trim()}</script>\n`;
+}
+
+export function indexPage(startupGuard = ''): string {
   return `<!DOCTYPE html>
 <html>
 <head>
@@ -17,7 +23,7 @@ export function indexPage(): string {
 <link rel="icon" type="image/jpeg" href="thumbs/180.jpg">
 <style></style>
 <title>Quarvel</title>
-${hostSnippet(GAME_ID, GAME_JS)}
+${inlineGuard(startupGuard)}${hostSnippet(GAME_ID, GAME_JS)}
 </head>
 <body></body>
 </html>

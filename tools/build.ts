@@ -3,6 +3,7 @@ import { cpSync, existsSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { startupFiles } from '../content/appConfig';
 import { buildContent } from '../content/build';
 import { writeOut } from '../content/lib/files';
 import { ENGINE_SCRIPT, START_SCRIPT } from '../content/page';
@@ -14,10 +15,13 @@ const require = createRequire(import.meta.url);
 
 export async function buildAll(dist = join(root, 'dist')): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
-  const [gameScripts, start, preloader] = await Promise.all([
+  const [gameScripts, start, preloader, startupGuard] = await Promise.all([
     bundleScript(join(root, 'src/gameScripts.ts')),
     bundleScript(join(root, 'src/core/startup/start.ts')),
     bundleScript(join(root, 'src/core/preloader.ts')),
+    bundleScript(join(root, 'src/core/startup/startupGuardPage.ts'), true, {
+      STARTUP_FILES: JSON.stringify(startupFiles()),
+    }),
   ]);
   writeOut(dist, GAME_SCRIPTS_FILE, gameScripts);
   writeOut(dist, START_SCRIPT, start);
@@ -28,7 +32,7 @@ export async function buildAll(dist = join(root, 'dist')): Promise<void> {
     const { buildHost } = await import(pathToFileURL(hostBuild).href);
     await buildHost(dist);
   }
-  await buildContent(dist, { preloader });
+  await buildContent(dist, { preloader, startupGuard });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

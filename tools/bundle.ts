@@ -13,7 +13,11 @@ const engineAsGlobal: Plugin = {
 };
 
 /** Bundles one entry into a single classic page script. */
-export async function bundleScript(entry: string, minify = true): Promise<Uint8Array> {
+export async function bundleScript(
+  entry: string,
+  minify = true,
+  define?: Record<string, string>,
+): Promise<Uint8Array> {
   const result = await build({
     entryPoints: [entry],
     bundle: true,
@@ -25,6 +29,7 @@ export async function bundleScript(entry: string, minify = true): Promise<Uint8A
     charset: 'utf8',
     write: false,
     plugins: [engineAsGlobal],
+    define,
     logLevel: 'warning',
   });
   return result.outputFiles[0].contents;

@@ -2,7 +2,9 @@
 // Runs as a plain page script after the engine's browser build has defined the global `pc`.
 import type * as PC from 'playcanvas';
 import { installMaterialCompat } from '../materialCompat';
+import { ENGINE_SCRIPT, SETTINGS_SCRIPT } from './pageFiles';
 import { readSettings, type PreloadModule, type StartupSettings } from './settings';
+import { failStart, STARTUP_ERRORS, startupGuard } from './startupGuard';
 
 declare const pc: typeof PC;
 
@@ -10,24 +12,9 @@ const CANVAS_ID = 'application-canvas';
 const RESIZE_POLL_MS = 100;
 const RESIZE_POLL_FOR_MS = 2000;
 
-export const STARTUP_ERRORS = {
-  noWebGl: 'This game needs WebGL, which this browser does not offer.',
-  physics: 'The physics module could not be loaded: ',
-  config: 'The game configuration could not be loaded: ',
-  preload: 'Game files could not be loaded: ',
-  scene: 'The game scene could not be loaded: ',
-};
-
-function showErrorPage(message: string): void {
-  const page = document.createElement('div');
-  page.id = 'startup-error';
-  page.setAttribute('role', 'alert');
-  const text = document.createElement('p');
-  text.textContent = message;
-  page.appendChild(text);
-  document.body.replaceChildren(page);
-  console.error(message);
-}
+export const STARTUP_LOGS = Object.freeze({
+  silentSound: 'A sound file could not be loaded, its slot stays silent: ',
+});
 
 function createCanvas(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -43,6 +30,13 @@ function hasTouchScreen(): boolean {
   return 'ontouchstart' in window || navigator.maxTouchPoints > 0;
 }
 
+// The file behind a failed module load: the script the engine names, else the compiled module.
+function failedModuleFile(module: PreloadModule, err: unknown): string {
+  const text = String(err);
+  for (const url of [module.glueUrl, module.fallbackUrl]) if (url && text.indexOf(url) >= 0) return url;
+  return pc.WasmModule && typeof WebAssembly === 'object' ? module.wasmUrl : module.fallbackUrl;
+}
+
 function loadModule(module: PreloadModule): Promise<void> {
   return new Promise((resolve, reject) => {
     pc.WasmModule.setConfig(module.moduleName, {
@@ -50,7 +44,7 @@ function loadModule(module: PreloadModule): Promise<void> {
       wasmUrl: module.wasmUrl,
       fallbackUrl: module.fallbackUrl,
       // Without this a failed load never reaches the callback and the start hangs silently.
-      errorHandler: (err: unknown) => reject(new Error(`${module.moduleName}: ${String(err)}`)),
+      errorHandler: (err: unknown) => reject(new Error(failedModuleFile(module, err))),
     } as any);
     pc.WasmModule.getInstance(module.moduleName, (instance: unknown) => {
       (window as any)[module.moduleName] = instance;
@@ -123,14 +117,35 @@ function loadScriptTag(url: string): Promise<void> {
   });
 }
 
+function assetFile(asset: PC.Asset): string {
+  return (asset.file as { url?: string } | null)?.url ?? asset.name;
+}
+
+// One sample of silence in place of a sound that is missing or will not decode: its slot plays
+// nothing. The engine marks the failed asset loaded, so without a resource every play would add an
+// instance that waits for ever.
+function silenceSound(app: PC.AppBase, asset: PC.Asset): void {
+  const context = app.soundManager?.context;
+  asset.resource = new pc.Sound(context ? context.createBuffer(1, 1, context.sampleRate) : (null as any));
+}
+
 /**
- * Names of the preloaded assets that fail. The engine goes on past them, and starts loading them as
- * soon as the configuration lists them: watch from before the configuration is read.
+ * Files of the preloaded assets that fail. The engine goes on past them, and starts loading them as
+ * soon as the configuration lists them: watch from before the configuration is read. A sound is no
+ * reason to stop: its slot stays silent.
  */
 function watchPreloadFailures(app: PC.AppBase): string[] {
   const failed: string[] = [];
   app.assets.on('error', (_err: unknown, asset?: PC.Asset) => {
-    if (asset?.preload) failed.push(asset.name);
+    if (!asset?.preload) return;
+    const file = assetFile(asset);
+    if (asset.type === 'audio') {
+      if (asset.resource) return;
+      silenceSound(app, asset);
+      console.warn(STARTUP_LOGS.silentSound + file);
+    } else if (failed.indexOf(file) < 0) {
+      failed.push(file);
+    }
   });
   return failed;
 }
@@ -168,12 +183,42 @@ function pageReady(): Promise<void> {
   return new Promise((ok) => document.addEventListener('DOMContentLoaded', () => ok(), { once: true }));
 }
 
+// A file of ours that failed on the way (one the engine went past) has ended the start already:
+// nothing more may appear over the error page.
+function endedByGuard(app: PC.AppBase): boolean {
+  if (!startupGuard()?.failed) return false;
+  app.destroy();
+  return true;
+}
+
+function settingsReadable(s: StartupSettings): boolean {
+  return (
+    typeof s.SCENE_PATH === 'string' &&
+    typeof s.CONFIG_FILENAME === 'string' &&
+    Array.isArray(s.SCRIPTS) &&
+    Array.isArray(s.PRELOAD_MODULES) &&
+    !!s.CONTEXT_OPTIONS &&
+    !!s.INPUT_SETTINGS
+  );
+}
+
 export async function start(settings: StartupSettings): Promise<PC.AppBase | null> {
   await pageReady();
+  // A file before this one failed: the error page stands and the game must not start behind it.
+  if (startupGuard()?.failed) return null;
+  // Without the engine or the settings nothing below can run; neither is a missing WebGL.
+  if (typeof pc === 'undefined' || !pc.Application) {
+    failStart(STARTUP_ERRORS.missingFile + ENGINE_SCRIPT);
+    return null;
+  }
+  if (!settingsReadable(settings)) {
+    failStart(STARTUP_ERRORS.settings + SETTINGS_SCRIPT);
+    return null;
+  }
   const canvas = createCanvas();
   const device = await createDevice(canvas, settings);
   if (!device) {
-    showErrorPage(STARTUP_ERRORS.noWebGl);
+    failStart(STARTUP_ERRORS.noWebGl);
     return null;
   }
   const input = settings.INPUT_SETTINGS;
@@ -195,7 +240,7 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   try {
     await loadModules(settings.PRELOAD_MODULES);
   } catch (err) {
-    showErrorPage(STARTUP_ERRORS.physics + (err as Error).message);
+    failStart(STARTUP_ERRORS.physics + (err as Error).message);
     app.destroy();
     return null;
   }
@@ -203,41 +248,48 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   const failedFiles = watchPreloadFailures(app);
   try {
     await configure(app, settings.CONFIG_FILENAME);
-  } catch (err) {
-    showErrorPage(STARTUP_ERRORS.config + (err as Error).message);
+  } catch {
+    failStart(STARTUP_ERRORS.config + settings.CONFIG_FILENAME);
     app.destroy();
     return null;
   }
 
+  if (endedByGuard(app)) return null;
   canvas.classList.add(`fill-mode-${app.fillMode}`);
   appendAspectRule(app.graphicsDevice.width, app.graphicsDevice.height);
 
+  // Without the loading screen the game would never hand its start over to the host.
   const loadingUrl = loadingScreenUrl(app);
   if (loadingUrl) {
     try {
       await loadScriptTag(settings.SCRIPT_PREFIX + loadingUrl);
-    } catch (err) {
-      console.error(err);
+    } catch {
+      failStart(STARTUP_ERRORS.loadingScreen + settings.SCRIPT_PREFIX + loadingUrl);
+      app.destroy();
+      return null;
     }
   }
 
+  if (endedByGuard(app)) return null;
   await new Promise((r) => setTimeout(r, 0));
   fitCanvasToWindow(app);
   // A game without its files or scene must not start and tell the host it is ready.
   await preload(app);
   if (failedFiles.length) {
-    showErrorPage(STARTUP_ERRORS.preload + failedFiles.join(', '));
+    failStart(STARTUP_ERRORS.preload + failedFiles.join(', '));
     app.destroy();
     return null;
   }
   try {
     await loadScene(app, settings.SCENE_PATH);
-  } catch (err) {
-    showErrorPage(STARTUP_ERRORS.scene + (err as Error).message);
+  } catch {
+    failStart(STARTUP_ERRORS.scene + settings.SCENE_PATH);
     app.destroy();
     return null;
   }
+  if (endedByGuard(app)) return null;
   app.start();
+  startupGuard()?.started();
   return app;
 }
 
