@@ -38,6 +38,9 @@ import { PunchBombController } from './gameplay/bombs/punchBombController';
 import { FlameEffect } from './gameplay/flameEffect';
 import { Rubble } from './gameplay/rubble';
 import { RubbleController } from './gameplay/rubbleController';
+import { ExplosionEffectsManager } from './presentation/effects/explosionEffectsManager';
+import { ExplosionVfx } from './presentation/effects/explosionVfx';
+import { ParticlesController } from './presentation/effects/particlesController';
 import { SCRIPT_ORDER } from './scriptOrder';
 import type { ScriptName } from './core/sceneNames';
 
@@ -82,6 +85,9 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   flameEffect: FlameEffect,
   rubble: Rubble,
   rubbleController: RubbleController,
+  particlesController: ParticlesController,
+  explosionEffectsManager: ExplosionEffectsManager,
+  explosionVfx: ExplosionVfx,
 } satisfies Partial<Record<ScriptName, ScriptClass>>;
 
 /** Registers every script type that exists, in the load order. */

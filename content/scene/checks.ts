@@ -1,6 +1,7 @@
 // What the content build refuses to write: a scene whose levels the catalogue would misread, or
 // whose names the code would look up in vain.
 import { declaredAttributes, scriptSchema } from '../scriptEntries';
+import { loopingEffectFaults } from './effects';
 import { entityAt, findFirst, walkEntities, type EntitySpec } from './entity';
 import type { NameLookup } from './lookups';
 import { SceneNames } from '../../src/core/sceneNames';
@@ -77,5 +78,6 @@ export function sceneFaults(root: EntitySpec, keyword: string, lookups: readonly
     ...(levels ? levelFaults(levels.spec, keyword) : [`no "${SceneNames.LEVELS_PREFABS}" in the scene`]),
     ...lookupFaults(root, lookups),
     ...storedValueFaults(root),
+    ...loopingEffectFaults(root),
   ];
 }

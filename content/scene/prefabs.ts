@@ -3,7 +3,7 @@
 import type { AssetIdOf } from './assetIds';
 import { assetModel, boxCollision, rigidBody, sphereModel } from './components';
 import { ref, type EntitySpec } from './entity';
-import { EXPLOSION_NAMES } from './storedValues';
+import { explosionTemplates, fireEffectSystem } from './effects';
 
 type V3 = [number, number, number];
 
@@ -152,18 +152,6 @@ function bombLooks(ids: AssetIdOf): EntitySpec {
   };
 }
 
-function explosionTemplates(): EntitySpec {
-  return {
-    name: 'ExplosionTemplates',
-    enabled: false,
-    children: EXPLOSION_NAMES.map((name) => ({
-      name,
-      scripts: [{ name: 'explosionVfx' }],
-      children: [{ name: 'ExplosionSmoke' }],
-    })),
-  };
-}
-
 function bombEffects(ids: AssetIdOf): EntitySpec {
   return {
     name: 'BombEffects',
@@ -191,7 +179,11 @@ function bombEffects(ids: AssetIdOf): EntitySpec {
           },
         ],
       },
-      { name: 'FlameEffect', scripts: [{ name: 'flameEffect' }], children: [{ name: 'FireEffectSystem' }] },
+      {
+        name: 'FlameEffect',
+        scripts: [{ name: 'flameEffect' }],
+        children: [{ name: 'FireEffectSystem', components: { particlesystem: fireEffectSystem() } }],
+      },
     ],
   };
 }

@@ -18,6 +18,9 @@ export const SceneNames = Object.freeze({
   LEVELS_PREFABS: 'LevelsPrefabs',
   OBJECTS_PREFABS: 'ObjectsPrefabs',
   VERTEX_MODEL: 'VertexModel',
+  PARTICLE: 'Particle',
+  SCORES_EARNED_TEXT: 'ScoresEarnedText',
+  EXPLOSION_SMOKE: 'ExplosionSmoke',
   HALO_EFFECT: 'HaloEffect',
   BOXING_GLOVE: 'BoxingGlove',
   BOXING_GLOVE_MODEL: 'BoxingGloveModel',
@@ -63,4 +66,5 @@ export const ScriptNames = Object.freeze({
   WINDOW_MANAGER: 'windowManager',
   TRANSITION_SCREEN: 'transitionScreen',
   ORBIT_CAMERA: 'orbitCamera',
+  EXPLOSION_VFX: 'explosionVfx',
 } as const satisfies Record<string, ScriptName>);

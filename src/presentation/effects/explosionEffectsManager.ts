@@ -1,0 +1,83 @@
+import * as pc from 'playcanvas';
+import { EventTypes } from '../../core/eventTypes';
+import { ScriptNames } from '../../core/sceneNames';
+import { wireEvents } from '../../core/wireEvents';
+import type { ExplosionEntity, ExplosionVfx } from './explosionVfx';
+import { park, pooledCopy } from './pool';
+
+const EFFECT_SCALE = 3;
+
+export const EXPLOSION_TEXTS = Object.freeze({
+  invalidKeyStart: "Explosion key '",
+  invalidKeyEnd: "' is not valid",
+});
+
+/** Pools of ready copies of the three explosion effects; one is placed and played per blast. */
+export class ExplosionEffectsManager extends pc.ScriptType {
+  declare cacheSize: number;
+  declare explosionEffects: (pc.Entity | null)[];
+
+  explosionsCache = new Map<string, ExplosionEntity[]>();
+  activeExplosions: ExplosionEntity[] = [];
+
+  initialize(): void {
+    this.explosionsCache = new Map();
+    this.activeExplosions = [];
+    this.prepareCache();
+    wireEvents(this, [[EventTypes.ADD_EXPLOSION_EFFECT, this.createExplosion]]);
+  }
+
+  prepareCache(): void {
+    for (const template of this.templates()) {
+      const pool: ExplosionEntity[] = [];
+      this.explosionsCache.set(template.name, pool);
+      for (let i = 0; i < this.cacheSize; i++) pool.push(pooledCopy(template, this.entity));
+    }
+  }
+
+  createExplosion(effectName: string, worldPosition: pc.Vec3): void {
+    const template = this.templates().find((t) => t.name === effectName);
+    if (!template) {
+      console.warn(EXPLOSION_TEXTS.invalidKeyStart + effectName + EXPLOSION_TEXTS.invalidKeyEnd);
+      return;
+    }
+    let pool = this.explosionsCache.get(effectName);
+    if (!pool) this.explosionsCache.set(effectName, (pool = []));
+    // a dry pool makes one more copy, which joins it when it finishes
+    const effect: ExplosionEntity = pool.pop() ?? pooledCopy(template, this.entity);
+    this.activeExplosions.push(effect);
+    effect.setPosition(worldPosition);
+    effect.setLocalScale(EFFECT_SCALE, EFFECT_SCALE, EFFECT_SCALE);
+    effect.enabled = true;
+    (effect.script?.get(ScriptNames.EXPLOSION_VFX) as ExplosionVfx | null | undefined)?.explode();
+  }
+
+  update(): void {
+    const active = this.activeExplosions;
+    for (let i = active.length - 1; i >= 0; i--) if (active[i].finished) this.resetEffect(active[i]);
+  }
+
+  resetEffect(effect: ExplosionEntity): void {
+    const index = this.activeExplosions.indexOf(effect);
+    if (index >= 0) this.activeExplosions.splice(index, 1);
+    effect.exploded = false;
+    effect.finished = false;
+    park(effect);
+    let pool = this.explosionsCache.get(effect.name);
+    if (!pool) this.explosionsCache.set(effect.name, (pool = []));
+    pool.push(effect);
+  }
+
+  private templates(): pc.Entity[] {
+    return (this.explosionEffects ?? []).filter((t): t is pc.Entity => !!t);
+  }
+}
+
+ExplosionEffectsManager.attributes.add('cacheSize', {
+  type: 'number',
+  default: 10,
+  min: 1,
+  max: 50,
+  description: 'cache size for each explosion effect',
+});
+ExplosionEffectsManager.attributes.add('explosionEffects', { type: 'entity', array: true });
