@@ -137,6 +137,32 @@ const smokeDrift = (spread: number, rise: number): ParticleLook['velocity'] => [
   curves(constant(spread), constant(rise), constant(spread)),
 ];
 
+/** Bright rings that snap out from the blast's centre, upright to the camera. */
+const shockRings = (r: {
+  count: number;
+  lifetime: number;
+  gap: [number, number];
+  from: number;
+  to: number;
+  hold: number;
+  color?: ParticleLook['color'];
+}) =>
+  particleSystem({
+    sheet: RINGS,
+    numParticles: r.count,
+    lifetime: r.lifetime,
+    rate: r.gap,
+    blend: 'additive',
+    emitter: { box: [0, 0, 0] },
+    scale: [
+      [0, r.from, 1, r.to],
+      [0, r.from, 1, r.to],
+    ],
+    alpha: fade(r.hold),
+    color: r.color,
+    startAngle: [0, 0],
+  });
+
 /** Dynamite: a rolling fireball with dark smoke rising out of it. */
 const EXPLOSION = {
   main: particleSystem({
@@ -190,20 +216,7 @@ const EXPLOSION2 = {
     ],
     alpha: fade(0.5),
   }),
-  smoke: particleSystem({
-    sheet: RINGS,
-    numParticles: 3,
-    lifetime: 0.55,
-    rate: [0.04, 0.08],
-    blend: 'additive',
-    emitter: { box: [0, 0, 0] },
-    scale: [
-      [0, 0.4, 1, 2.6],
-      [0, 0.4, 1, 2.6],
-    ],
-    alpha: fade(0.3),
-    startAngle: [0, 0],
-  }),
+  smoke: shockRings({ count: 3, lifetime: 0.55, gap: [0.04, 0.08], from: 0.4, to: 2.6, hold: 0.3 }),
 };
 
 /** Implosive bomb: a cold violet flash collapsing inward, and a ring that snaps out. */
@@ -224,20 +237,14 @@ const EXPLOSION3 = {
     color: curves([0, 0.8, 1, 0.45], [0, 0.6, 1, 0.2], [0, 1, 1, 0.9]),
     rotationSpeed: [constant(-90), constant(90)],
   }),
-  smoke: particleSystem({
-    sheet: RINGS,
-    numParticles: 2,
+  smoke: shockRings({
+    count: 2,
     lifetime: 0.5,
-    rate: [0.1, 0.12],
-    blend: 'additive',
-    emitter: { box: [0, 0, 0] },
-    scale: [
-      [0, 0.3, 1, 2.2],
-      [0, 0.3, 1, 2.2],
-    ],
-    alpha: fade(0.35),
+    gap: [0.1, 0.12],
+    from: 0.3,
+    to: 2.2,
+    hold: 0.35,
     color: curves(constant(0.7), constant(0.55), constant(1)),
-    startAngle: [0, 0],
   }),
 };
 

@@ -34,18 +34,19 @@ async function shoot(page: Page): Promise<Shot> {
   return { png: PNG.sync.read(bytes), save: (name) => writeFileSync(resolve(RESULTS, `${name}.png`), bytes) };
 }
 
-/** Mean absolute colour change per pixel between two shots inside a box of CSS pixels. */
-function change(a: PNG, b: PNG, box: { x: number; y: number; w: number; h: number }): number {
-  let sum = 0;
+/** How many pixels inside a box of CSS pixels changed visibly between two shots. */
+function changedPixels(a: PNG, b: PNG, box: { x: number; y: number; w: number; h: number }): number {
   let n = 0;
   for (let y = Math.max(0, box.y); y < Math.min(a.height, box.y + box.h); y++)
     for (let x = Math.max(0, box.x); x < Math.min(a.width, box.x + box.w); x++) {
       const i = (y * a.width + x) * 4;
-      sum += Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]);
-      sum += Math.abs(a.data[i + 2] - b.data[i + 2]);
-      n++;
+      const d =
+        Math.abs(a.data[i] - b.data[i]) +
+        Math.abs(a.data[i + 1] - b.data[i + 1]) +
+        Math.abs(a.data[i + 2] - b.data[i + 2]);
+      if (d > 60) n++;
     }
-  return sum / Math.max(1, n) / 3;
+  return n;
 }
 
 /** The shipped page at a phone's size, loaded, its loading screen gone, time running slowly. */
@@ -64,6 +65,8 @@ async function openGame(width = 360, height = 640) {
       clock.t += dt;
       if (clock.t >= clock.stopAt) app.timeScale = 0;
     });
+    // nearer than the title view, so that an effect fills more of the screenshot
+    app.root.findByName('Camera').script.orbitCamera.distance = 20;
   });
   await page.waitForTimeout(1500);
   return { page, watch, close: () => context.close() };
@@ -144,7 +147,7 @@ describe('explosion effects on the built page', () => {
       shots[0].save(`blast-${name}-early`);
       shots[2].save(`blast-${name}-late`);
       for (const shot of shots)
-        expect(change(before.png, shot.png, around(at.x, at.y, 60))).toBeGreaterThan(4);
+        expect(changedPixels(before.png, shot.png, around(at.x, at.y, 60))).toBeGreaterThan(150);
       await runFor(page, 2, 2);
       const pooled = await page.evaluate(() => {
         const app = (window as any).pc.AppBase.getApplication();
