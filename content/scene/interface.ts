@@ -18,6 +18,9 @@ const named = (name: string, scripts: ScriptUse[] = [], children: EntitySpec[] =
   children,
 });
 
+// A blocking window is open only while its entity is enabled: these start closed.
+const closed = (window: EntitySpec): EntitySpec => ({ ...window, enabled: false });
+
 // The row starts with dynamite selected.
 const bombButton = ([name, type]: (typeof BOMB_BUTTONS)[number], index: number): EntitySpec =>
   named(name, [
@@ -44,9 +47,9 @@ export function interfaceRoot(): EntitySpec {
         ],
       ),
       named('SettingsPanel', [{ name: 'settingsPanel' }]),
-      named('ResultsWindow', [{ name: 'resultsWindow' }]),
-      named('DefeatWindow', [{ name: 'defeatWindow' }]),
-      named('PowerupWindow', [{ name: 'powerupWindow' }]),
+      closed(named('ResultsWindow', [{ name: 'resultsWindow' }])),
+      closed(named('DefeatWindow', [{ name: 'defeatWindow' }])),
+      closed(named('PowerupWindow', [{ name: 'powerupWindow' }])),
       named(
         'Tutorial',
         [{ name: 'tutorialController' }],

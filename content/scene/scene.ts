@@ -4,15 +4,7 @@ import type { RegistryEntry } from '../registry';
 import { scriptSchema } from '../scriptEntries';
 import { assetIdsFrom, type AssetIdOf } from './assetIds';
 import { sceneFaults } from './checks';
-import {
-  boxCollision,
-  boxModel,
-  cameraComponent,
-  directionalLight,
-  rigidBody,
-  scriptComponent,
-  soundComponent,
-} from './components';
+import { cameraComponent, directionalLight, scriptComponent, soundComponent } from './components';
 import { flattenEntities, ref, type EntityRef, type EntitySpec, type ScriptUse } from './entity';
 import { interfaceRoot } from './interface';
 import { NAME_LOOKUPS } from './lookups';
@@ -113,37 +105,6 @@ function gameplayContainer(testStage: EntityRef | null): EntitySpec {
   };
 }
 
-// A dynamic block resting on a static ground, far from the stage, that the start-up tests watch
-// to see the engine run the scene's physics.
-function startupProbe(): EntitySpec {
-  return {
-    name: 'StartupProbe',
-    position: [80, 0, 0],
-    children: [
-      {
-        name: 'Ground',
-        position: [0, -0.5, 0],
-        scale: [20, 1, 20],
-        components: {
-          model: boxModel(null, false),
-          rigidbody: rigidBody('static', { friction: 0.5, restitution: 0 }),
-          collision: boxCollision([10, 0.5, 10]),
-        },
-      },
-      {
-        name: 'TestBlock',
-        position: [0, 4, 0],
-        rotation: [20, 30, 10],
-        components: {
-          model: boxModel(),
-          rigidbody: rigidBody('dynamic', { mass: 1, friction: 0.5, restitution: 0.2 }),
-          collision: boxCollision([0.5, 0.5, 0.5]),
-        },
-      },
-    ],
-  };
-}
-
 /** The whole tree, every script listed whether or not its type exists yet. */
 export function sceneTree(content: SceneContent): EntitySpec {
   const levels = levelPrefabs(content.ids);
@@ -171,7 +132,6 @@ export function sceneTree(content: SceneContent): EntitySpec {
       objectsPrefabs(content.ids),
       { name: 'LevelsPrefabs', children: levels },
       interfaceRoot(),
-      startupProbe(),
     ],
   };
 }

@@ -183,6 +183,8 @@ export class Apicontroller extends pc.ScriptType {
   }
 }
 
-// Page globals, in place before any script initialises.
-Object.assign(globalThis, FEATURE_ACCESSORS);
-installPauseHandling();
+/** The page globals: the feature accessors, the pause operations and the host's hooks. */
+export function installPageGlobals(): void {
+  Object.assign(globalThis, FEATURE_ACCESSORS);
+  installPauseHandling();
+}

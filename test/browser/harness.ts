@@ -1,8 +1,8 @@
 // Shared set-up of the browser tests: dist/ served on 127.0.0.1 and Debian's chromium, headless.
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveDir, type RunningServer } from '../../tools/serve';
+import { CHROMIUM_INSTALL_COMMAND, findChromium } from '../../tools/setup.mjs';
 
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -10,16 +10,11 @@ export function serveDist(): Promise<RunningServer> {
   return serveDir(DIST);
 }
 
+// The browser project's global set-up has found or installed one before any test runs.
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH (set CHROMIUM_PATH)');
+  const found = findChromium();
+  if (!found) throw new Error(`no Chromium found; install it with: ${CHROMIUM_INSTALL_COMMAND}`);
+  return found;
 }
 
 export function launchBrowser(): Promise<Browser> {

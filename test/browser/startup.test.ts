@@ -27,16 +27,32 @@ async function openGame(width: number, height: number, initScript?: string, bloc
   return { page, watch, requested, close: () => context.close() };
 }
 
+// Drops a block onto a ground of its own, far from the stage, and reads where it comes to rest.
 function testBlockRestY(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const app = (window as any).pc.AppBase.getApplication();
-    const block = app.root.findByName('TestBlock');
+    const pc = (window as any).pc;
+    const app = pc.AppBase.getApplication();
+    const probe = new pc.Entity('StartupProbe', app);
+    probe.setLocalPosition(80, 0, 0);
+    const ground = new pc.Entity('ProbeGround', app);
+    ground.setLocalPosition(0, -0.5, 0);
+    ground.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(10, 0.5, 10) });
+    ground.addComponent('rigidbody', { type: 'static' });
+    const block = new pc.Entity('TestBlock', app);
+    block.setLocalPosition(0, 4, 0);
+    block.setLocalEulerAngles(20, 30, 10);
+    block.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(0.5, 0.5, 0.5) });
+    block.addComponent('rigidbody', { type: 'dynamic', mass: 1, restitution: 0.2 });
+    probe.addChild(ground);
+    probe.addChild(block);
+    app.root.addChild(probe);
+    const startFrame = app.frame;
     const settle = () => new Promise((r) => setTimeout(r, 250));
     let last = block.getPosition().clone();
     for (let i = 0; i < 40; i++) {
       await settle();
       const now = block.getPosition().clone();
-      if (now.distance(last) < 0.001 && app.frame > 60) break;
+      if (now.distance(last) < 0.001 && app.frame > startFrame + 60) break;
       last = now;
     }
     return block.getPosition().y;

@@ -4,6 +4,7 @@ import type { TransitionEntity } from '../../core/gameStatics';
 import type { TransitionScreenStatics, WindowEntity } from '../../gameplay/presentationStatics';
 import { Easing, tween } from '../../core/tween';
 import { SceneNames } from '../../core/sceneNames';
+import { hideWindow } from './windowManager';
 
 type Callback = () => void;
 
@@ -48,8 +49,7 @@ export class TransitionScreen extends pc.ScriptType {
   }
 
   hidePopups(): void {
-    const results = this.app.root.findByName(SceneNames.RESULTS_WINDOW) as WindowEntity | null;
-    results?.hide?.();
+    hideWindow(this.app.root.findByName(SceneNames.RESULTS_WINDOW) as WindowEntity | null);
   }
 
   private setOpacity(value: number): void {

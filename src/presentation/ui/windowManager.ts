@@ -2,8 +2,20 @@ import * as pc from 'playcanvas';
 import type { WindowEntity, WindowManagerStatics } from '../../gameplay/presentationStatics';
 import { SceneNames } from '../../core/sceneNames';
 
-const show = (window: WindowEntity | null) => window?.show?.();
-const hide = (window: WindowEntity | null) => window?.hide?.();
+// A window stored closed has not initialised yet, so its `show` is not installed: enabling it runs
+// its initialize first. A window without a script still opens and closes by its enabled flag.
+export function showWindow(window: WindowEntity | null): void {
+  if (!window) return;
+  window.enabled = true;
+  window.show?.();
+}
+
+export function hideWindow(window: WindowEntity | null): void {
+  if (!window) return;
+  if (window.hide) window.hide();
+  else window.enabled = false;
+}
+
 const isOpen = (window: WindowEntity | null) => !!window?.enabled;
 
 /** Switches the screens of the interface and tells whether a blocking window is open. */
@@ -29,24 +41,24 @@ export class WindowManager extends pc.ScriptType {
   }
 
   static hideAll(): void {
-    hide(WindowManager.resultsWindow);
-    hide(WindowManager.defeatWindow);
-    hide(WindowManager.powerupWindow);
-    hide(WindowManager.settingsPanel);
-    hide(WindowManager.mainMenu);
+    hideWindow(WindowManager.resultsWindow);
+    hideWindow(WindowManager.defeatWindow);
+    hideWindow(WindowManager.powerupWindow);
+    hideWindow(WindowManager.settingsPanel);
+    hideWindow(WindowManager.mainMenu);
   }
 
   static showResults(): void {
-    show(WindowManager.resultsWindow);
+    showWindow(WindowManager.resultsWindow);
   }
 
   static showDefeat(): void {
-    show(WindowManager.defeatWindow);
+    showWindow(WindowManager.defeatWindow);
   }
 
   static startGameplay(): void {
-    hide(WindowManager.mainMenu);
-    show(WindowManager.levelUI);
+    hideWindow(WindowManager.mainMenu);
+    showWindow(WindowManager.levelUI);
   }
 
   /** The results, defeat or power-up window is open. */

@@ -1,12 +1,15 @@
 // A stand-in host object and a small application with the core services on `Root`, for the tests
 // of sound, save data, the host bridge, pause and the loading screen.
 import * as pc from 'playcanvas';
-import { Apicontroller } from '../../../src/core/apicontroller';
+import { Apicontroller, installPageGlobals } from '../../../src/core/apicontroller';
 import type { HostApi, HostStorage } from '../../../src/core/host';
 import { LocalStorageController } from '../../../src/core/localStorageController';
 import { pageState } from '../../../src/core/pause';
 import { SoundController } from '../../../src/core/soundController';
 import { SoundSlots } from '../../../src/core/soundSlots';
+
+// As the game-scripts file does when it loads in the page.
+installPageGlobals();
 
 export interface FakeHost {
   api: HostApi;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type * as pc from 'playcanvas';
+import { addStartupProbe } from '../fixtures/startupProbe';
 import { createSim, type Sim } from '../harness';
 
 let sim: Sim | null = null;
@@ -9,10 +10,11 @@ afterEach(async () => {
 });
 
 const block = (s: Sim) => s.app.root.findByName('TestBlock') as pc.Entity;
+const withProbe = () => createSim({ beforeStart: addStartupProbe });
 
 describe('the built scene in the engine with Bullet', () => {
-  test('the test block falls and comes to rest on the ground', async () => {
-    sim = await createSim();
+  test('a test block falls and comes to rest on its ground', async () => {
+    sim = await withProbe();
     const start = block(sim).getPosition().y;
     sim.step(4);
     const rest = block(sim).getPosition().clone();
@@ -23,7 +25,7 @@ describe('the built scene in the engine with Bullet', () => {
   });
 
   test('at time scale 0 nothing moves', async () => {
-    sim = await createSim();
+    sim = await withProbe();
     sim.app.timeScale = 0;
     const before = block(sim).getPosition().clone();
     sim.step(2);

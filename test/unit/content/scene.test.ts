@@ -64,7 +64,6 @@ describe('the scene tree', () => {
       'ObjectsPrefabs',
       'LevelsPrefabs',
       'UIContainer',
-      'StartupProbe',
     ]);
   });
 
@@ -125,6 +124,15 @@ describe('the scene tree', () => {
     expect(library.children).toHaveLength(6);
     for (const group of library.children) expect(group.e.enabled, group.path).toBe(false);
     for (const level of at('Root/LevelsPrefabs').children) expect(level.e.enabled).toBe(false);
+  });
+
+  test('the blocking windows are stored closed; the other screens open', () => {
+    const ui = at('Root/UIContainer');
+    const stored = (name: string) => find(ui, name)!.e.enabled;
+    for (const name of ['ResultsWindow', 'DefeatWindow', 'PowerupWindow'])
+      expect(stored(name), name).toBe(false);
+    for (const name of ['MainMenu', 'SettingsPanel', 'LevelUI', 'TransitionScreen'])
+      expect(stored(name), name).toBe(true);
   });
 
   test('the camera and its light', () => {
