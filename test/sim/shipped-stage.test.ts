@@ -4,6 +4,7 @@ import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
 import { GameConfig } from '../../src/core/gameConfig';
 import { EventTypes } from '../../src/core/eventTypes';
+import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
 import type { Block } from '../../src/gameplay/item';
 import type { LevelController } from '../../src/gameplay/levelController';
 import type { TransitionEntity } from '../../src/presentation/ui/transitionScreen';
@@ -39,8 +40,11 @@ async function shippedGameAtLevel1(): Promise<{ sim: Sim; events: unknown[][] }>
 
 const named = (events: unknown[][], name: string) => events.filter((e) => e[0] === name);
 const rules = (s: Sim) =>
-  (s.app.root.findByName('GameplayContainer') as pc.Entity).script!.get('levelController') as LevelController;
-const blocks = (s: Sim) => (s.app.root.findByName('ObjectsContainer') as pc.Entity).children as Block[];
+  (s.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity).script!.get(
+    ScriptNames.LEVEL_CONTROLLER,
+  ) as LevelController;
+const blocks = (s: Sim) =>
+  (s.app.root.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity).children as Block[];
 
 // The play tap of the title screen; play starts 10 ms of wall-clock time after it.
 async function startPlay(s: Sim): Promise<void> {
@@ -96,7 +100,7 @@ describe('a stage of the shipped scene', () => {
     // The window's button: a transition whose mid callback starts the next level or the restart.
     const next =
       end === EventTypes.STAGE_COMPLETED ? EventTypes.LOAD_NEXT_LEVEL : EventTypes.RESTART_CURRENT_LEVEL;
-    const overlay = s.app.root.findByName('TransitionScreen') as TransitionEntity;
+    const overlay = s.app.root.findByName(SceneNames.TRANSITION_SCREEN) as TransitionEntity;
     overlay.transitionTo!(() => {
       hideWindow(window);
       s.fire(next);
@@ -137,7 +141,7 @@ describe('a stage of the shipped scene', () => {
       expect(WindowManager.hasOpenedWindows()).toBe(false);
     }
     WindowManager.showResults();
-    const overlay = s.app.root.findByName('TransitionScreen') as TransitionEntity;
+    const overlay = s.app.root.findByName(SceneNames.TRANSITION_SCREEN) as TransitionEntity;
     overlay.transitionTo!();
     s.step(0.3);
     expect(WindowManager.resultsWindow!.enabled).toBe(false);
