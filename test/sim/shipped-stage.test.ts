@@ -7,7 +7,7 @@ import { EventTypes } from '../../src/core/eventTypes';
 import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
 import type { Block } from '../../src/gameplay/item';
 import type { LevelController } from '../../src/gameplay/levelController';
-import type { TransitionEntity } from '../../src/presentation/ui/transitionScreen';
+import type { TransitionEntity } from '../../src/core/gameStatics';
 import { hideWindow, WindowManager } from '../../src/presentation/ui/windowManager';
 import { installGameHost, settle, uninstallGameHost } from './fixtures/hostStandIn';
 import { createSim, type Sim } from './harness';
