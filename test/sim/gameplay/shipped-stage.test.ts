@@ -2,15 +2,15 @@
 // with Bullet: the blocking windows start closed, so taps plant bombs and the stage rules judge.
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
-import { GameConfig } from '../../src/core/gameConfig';
-import { EventTypes } from '../../src/core/eventTypes';
-import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
-import type { Block } from '../../src/gameplay/item';
-import type { LevelController } from '../../src/gameplay/levelController';
-import type { TransitionEntity } from '../../src/core/gameStatics';
-import { hideWindow, WindowManager } from '../../src/presentation/ui/windowManager';
-import { installGameHost, settle, uninstallGameHost } from './fixtures/hostStandIn';
-import { createSim, type Sim } from './harness';
+import { GameConfig } from '../../../src/core/gameConfig';
+import { EventTypes } from '../../../src/core/eventTypes';
+import { SceneNames, ScriptNames } from '../../../src/core/sceneNames';
+import type { Block } from '../../../src/gameplay/item';
+import type { LevelController } from '../../../src/gameplay/levelController';
+import type { TransitionEntity } from '../../../src/core/gameStatics';
+import { hideWindow, WindowManager } from '../../../src/presentation/ui/windowManager';
+import { installGameHost, settle, uninstallGameHost } from '../fixtures/hostStandIn';
+import { createSim, type Sim } from '../harness';
 
 const SAVE_KEY = 'Quarvel3D_v1.0.2';
 // The detonate button's timing: bomb i goes off 200 ms plus i times the tuning delay after the press.
