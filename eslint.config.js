@@ -1,4 +1,5 @@
 import tseslint from 'typescript-eslint';
+import layers from './tools/lint/layerImports.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**'] },
@@ -10,4 +11,5 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  { files: ['src/**/*.ts'], plugins: { layers }, rules: { 'layers/layer-imports': 'error' } },
 );

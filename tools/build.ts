@@ -1,5 +1,5 @@
 // Builds the whole page into dist/: code bundles, the engine, the host API, then the content.
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,6 +9,7 @@ import { writeOut } from '../content/lib/files';
 import { ENGINE_SCRIPT, START_SCRIPT } from '../content/page';
 import { GAME_SCRIPTS_FILE } from '../content/scriptEntries';
 import { bundleScript } from './bundle';
+import { buildHost } from './buildHost';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -26,12 +27,7 @@ export async function buildAll(dist = join(root, 'dist')): Promise<void> {
   writeOut(dist, GAME_SCRIPTS_FILE, gameScripts);
   writeOut(dist, START_SCRIPT, start);
   cpSync(require.resolve('playcanvas/build/playcanvas.min.js'), join(dist, ENGINE_SCRIPT));
-
-  const hostBuild = join(root, 'src/host/build.ts');
-  if (existsSync(hostBuild)) {
-    const { buildHost } = await import(pathToFileURL(hostBuild).href);
-    await buildHost(dist);
-  }
+  await buildHost(dist);
   await buildContent(dist, { preloader, startupGuard });
 }
 

@@ -7,7 +7,8 @@ import { RECIPES } from './sounds';
 import { encodeMp3, type Buffer32 } from './synth';
 
 /** A slot of the sound component as the scene file stores it. */
-export interface SoundSlot {
+// a type, not an interface: the scene takes the slots as plain records
+export type SoundSlot = {
   name: string;
   loop: boolean;
   autoPlay: boolean;
@@ -17,7 +18,7 @@ export interface SoundSlot {
   duration: number | null;
   volume: number;
   pitch: number;
-}
+};
 
 interface AudioFile {
   id: number;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildHost } from '../../src/host/build';
+import { buildHost } from '../../tools/buildHost';
 import { hostSnippet } from '../../src/host/snippet';
 import { GAME_INFO } from '../../src/host/gameInfoFile';
 import { serveDir, type RunningServer } from '../../tools/serve';

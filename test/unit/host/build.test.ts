@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildHost } from '../../../src/host/build';
+import { buildHost } from '../../../tools/buildHost';
 import { hostSnippet } from '../../../src/host/snippet';
 
 const EXPECTED_FILES = [

@@ -5,8 +5,8 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
-import { gameInfoText } from './gameInfoFile';
-import { PLAY_CSS } from './playStylesheet';
+import { gameInfoText } from '../src/host/gameInfoFile';
+import { PLAY_CSS } from '../src/host/playStylesheet';
 import {
   ANALYTICS_SCRIPT,
   DETECTION_SCRIPT,
@@ -16,11 +16,11 @@ import {
   HOST_SCRIPT,
   HOST_STYLESHEET,
   VISTREL_SCRIPT,
-} from './hostPaths';
+} from '../src/host/hostPaths';
 
-const HERE = dirname(fileURLToPath(import.meta.url));
+const HOST_SOURCES = join(dirname(fileURLToPath(import.meta.url)), '../src/host');
 
-// Output path in dist/ -> source module.
+// Output path in dist/ -> source module under src/host/.
 const SCRIPTS: ReadonlyArray<readonly [string, string]> = [
   [HOST_SCRIPT, 'hovani.ts'],
   [DOM_LIBRARY_SCRIPT, 'platform/domlite.ts'],
@@ -32,7 +32,7 @@ const SCRIPTS: ReadonlyArray<readonly [string, string]> = [
 
 async function bundle(source: string): Promise<string> {
   const result = await build({
-    entryPoints: [join(HERE, source)],
+    entryPoints: [join(HOST_SOURCES, source)],
     bundle: true,
     write: false,
     format: 'iife',
