@@ -10,6 +10,7 @@ import { writeOut } from './lib/files';
 import { materialAssets } from './materials/index';
 import { modelAssets } from './models/index';
 import { indexPage, manifest, SETTINGS_SCRIPT, styleSheet } from './page';
+import { referenceFaults } from './references';
 import { buildRegistry } from './registry';
 import { SCENE_FILE, sceneFile } from './scene/scene';
 import { scriptAssets } from './scriptEntries';
@@ -43,7 +44,10 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
     ...audioAssets(),
   ];
   const registry = buildRegistry(dist, sources);
-  writeOut(dist, CONFIG_FILE, JSON.stringify(configFile(registry)));
+  const config = configFile(registry);
+  const faults = referenceFaults(registry, config.application_properties as Record<string, unknown>);
+  if (faults.length) throw new Error(`dangling asset references:\n  ${faults.join('\n  ')}`);
+  writeOut(dist, CONFIG_FILE, JSON.stringify(config));
   writeOut(dist, SCENE_FILE, JSON.stringify(sceneFile(registry, soundSlots())));
   writeOut(dist, SETTINGS_SCRIPT, settingsScript(startupSettings()));
   writeOut(

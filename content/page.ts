@@ -1,5 +1,6 @@
 import { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT } from '../src/core/startup/pageFiles';
 import { hostSnippet } from '../src/host/snippet';
+import { ICON_SIZES, PNG_ICON_SIZES } from './art/pageFiles';
 
 export { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT };
 export const GAME_ID = 'quarvel';
@@ -14,7 +15,7 @@ function inlineGuard(code: string): string {
 
 export function indexPage(startupGuard = ''): string {
   return `<!DOCTYPE html>
-<html>
+<html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, minimum-scale=1, maximum-scale=1, user-scalable=no">
@@ -82,14 +83,25 @@ canvas:focus {
 `;
 }
 
-export const ICON_SIZES = [180, 360, 540, 720] as const;
+/** The colour of the loading screen, so that an installed game opens on the same colour. */
+export const PAGE_COLOUR = '#1D1D15';
 
 export function manifest(): Record<string, unknown> {
+  const icon = (size: number, ext: 'jpg' | 'png', type: string) => ({
+    src: `thumbs/${size}.${ext}`,
+    sizes: `${size}x${size}`,
+    type,
+  });
   return {
     name: 'Quarvel',
     short_name: 'Quarvel',
     start_url: '',
     display: 'fullscreen',
-    icons: ICON_SIZES.map((s) => ({ src: `thumbs/${s}.jpg`, sizes: `${s}x${s}`, type: 'image/jpeg' })),
+    theme_color: PAGE_COLOUR,
+    background_color: PAGE_COLOUR,
+    icons: [
+      ...ICON_SIZES.map((s) => icon(s, 'jpg', 'image/jpeg')),
+      ...PNG_ICON_SIZES.map((s) => icon(s, 'png', 'image/png')),
+    ],
   };
 }

@@ -1,5 +1,6 @@
 // Pictures of the page outside the registry: the loading screen's logo and bars, the
-// host's branding picture, and the web-app manifest's four square icons.
+// host's branding picture, and the web-app manifest's square icons: four JPEG and two PNG (the
+// sizes an installable web app must offer).
 
 import { makePicture, plainPng } from '../kit/picture';
 import { appIcon, loaderBack, loaderBar, logo } from './illustrations';
@@ -9,6 +10,7 @@ export const LOADING_BAR_BACK = 'files/loading/loaderBack.png';
 export const LOADING_BAR_FILL = 'files/loading/loaderBar.png';
 export const BRANDING_PICTURE = 'html5games/images/logo.png';
 export const ICON_SIZES = [180, 360, 540, 720] as const;
+export const PNG_ICON_SIZES = [192, 512] as const;
 
 let cached: { path: string; bytes: Uint8Array }[] | null = null;
 
@@ -28,6 +30,7 @@ export function pageFiles(): { path: string; bytes: Uint8Array }[] {
         quality: 85,
       }).bytes,
     })),
+    ...PNG_ICON_SIZES.map((size) => ({ path: `thumbs/${size}.png`, bytes: plainPng(appIcon(size)) })),
   ];
   return cached;
 }

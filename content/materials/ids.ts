@@ -46,13 +46,3 @@ export const TEXTURE_IDS = {
   'molotovTexture.png': 27407443,
   CubeConcrete: 26556097,
 } as const;
-
-/** Ids that entries name although no entry has them: the reference resolves to nothing. */
-export const MISSING_IDS = {
-  /** The Explosion material's diffuse and height maps. */
-  explosionMaps: 26556085,
-  /** The default material of cube.json. */
-  cubeMaterial: 27085031,
-  /** The default material of platformRound.json; kept out of every table of entries. */
-  platformRoundMaterial: 29199999,
-} as const;

@@ -1,5 +1,5 @@
 import type { AssetSource } from '../lib/asset';
-import { MATERIAL_IDS, MISSING_IDS, TEXTURE_IDS as T, type MaterialName } from './ids';
+import { MATERIAL_IDS, TEXTURE_IDS as T, type MaterialName } from './ids';
 import {
   BLEND_ADDITIVE_ALPHA,
   BLEND_NORMAL,
@@ -107,7 +107,6 @@ const LOOKS: Record<MaterialName, MaterialLook> = {
     heightMapFactor: 0.5,
     reflectivity: 0.3,
     refraction: 0.2,
-    maps: { diffuse: MISSING_IDS.explosionMaps, height: MISSING_IDS.explosionMaps },
   },
   Glass: {
     diffuse: [0.09, 0.773, 1],

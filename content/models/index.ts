@@ -1,5 +1,5 @@
 import type { AssetSource } from '../lib/asset';
-import { MATERIAL_IDS, MISSING_IDS } from '../materials/ids';
+import { MATERIAL_IDS } from '../materials/ids';
 import { glove } from './glove';
 import type { MeshBuilder } from './meshBuilder';
 import { modelData, modelFileBytes, modelMeta, type MeshNode, type ModelData } from './modelFile';
@@ -89,7 +89,7 @@ const MODELS: Record<ModelName, ModelDefinition> = {
   'cube.json': {
     node: { name: 'cube', rotation: UPRIGHT, scale: 100 },
     mesh: () => box([1, 1, 1], crossLayout),
-    material: MISSING_IDS.cubeMaterial,
+    material: null,
   },
   'block_1x1x2.json': {
     node: { name: 'Block 1x1x2', rotation: UPRIGHT_ALONG_X, scale: [200, 100, 100] },
@@ -161,7 +161,7 @@ const MODELS: Record<ModelName, ModelDefinition> = {
         sideV: [0, 1],
         capUv: (x, z) => [x * 7.18, z * 7.18],
       }),
-    material: MISSING_IDS.platformRoundMaterial,
+    material: null,
   },
   'conus.json': {
     node: { name: 'Cylinder.001', rotation: AS_AUTHORED, scale: 100 },

@@ -86,6 +86,23 @@ describe('the page in headless Chromium', () => {
     await game.close();
   });
 
+  test('an English page that Chromium finds installable: manifest with PNG icons and colours', async () => {
+    const game = await openGame(360, 640);
+    await waitForApp(game.page);
+    expect(await game.page.getAttribute('html', 'lang')).toBe('en');
+    const cdp = await game.page.context().newCDPSession(game.page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // A test context is off the record, which the check names by itself; the page must pass the rest.
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+    const { url } = await cdp.send('Page.getAppManifest');
+    const manifest = await (await fetch(url)).json();
+    expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(manifest.background_color).toMatch(/^#[0-9A-F]{6}$/i);
+    for (const size of ['192x192', '512x512'])
+      expect(manifest.icons).toContainEqual(expect.objectContaining({ sizes: size, type: 'image/png' }));
+    await game.close();
+  });
+
   test('the compiled physics loads and the test block comes to rest on the ground', async () => {
     const game = await openGame(360, 640);
     await waitForApp(game.page);

@@ -159,7 +159,7 @@ describe('model materials', () => {
     return m;
   };
 
-  test('a slot naming a material takes it; one naming no entry keeps the default material', () => {
+  test('a slot naming a material takes it; an empty one keeps the default material', () => {
     const defaultMaterial = (app.loader.getHandler('model') as any).defaultMaterial;
     expect(material('pyramide.json').name).toBe('Metal');
     expect(material('glove.json').name).toBe('Glove');

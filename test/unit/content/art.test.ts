@@ -225,4 +225,5 @@ test('page pictures: loading logo and bars, branding picture, four square JPEG i
     expect([jpg[0], jpg[1]]).toEqual([0xff, 0xd8]);
     expect(decodeJpeg(jpg).length).toBe(s * s * 4);
   }
+  for (const s of [192, 512]) expect(size(`thumbs/${s}.png`)).toEqual([s, s]);
 });

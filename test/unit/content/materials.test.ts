@@ -143,10 +143,7 @@ describe('material entries', () => {
       'Sand Material 2',
       { diffuseMap: null, diffuseMapTint: true, diffuseMapTiling: [20, 20], heightMapFactor: 0.2 },
     ],
-    [
-      'Explosion',
-      { diffuse: [0.714, 0.584, 0.584], diffuseMap: 26556085, heightMap: 26556085, reflectivity: 0.3 },
-    ],
+    ['Explosion', { diffuse: [0.714, 0.584, 0.584], diffuseMap: null, heightMap: null, reflectivity: 0.3 }],
     [
       'Glass',
       {

@@ -448,7 +448,7 @@ describe('model files', () => {
     }
   });
 
-  test('mapping slots: none on the plain blocks and cylinders, dangling ids on cube and platformRound', () => {
+  test('mapping slots: none on the plain blocks, the cylinders, cube and platformRound', () => {
     const slot = (name: ModelName): number | null => (load(name).entry.data as any).mapping[0].material;
     for (const name of [
       'block_1x1x1.json',
@@ -458,13 +458,11 @@ describe('model files', () => {
       'cylinder.json',
       'cylinder_1x1x1.json',
       'cylinder_1x1x3.json',
+      'cube.json',
+      'platformRound.json',
     ] as ModelName[]) {
       expect(slot(name)).toBeNull();
     }
-    const materialIds = new Set<number>(Object.values(MATERIAL_IDS));
-    expect(slot('cube.json')).toBe(27085031);
-    expect(materialIds.has(slot('platformRound.json')!)).toBe(false);
-    expect(slot('platformRound.json')).not.toBeNull();
     expect(slot('pyramide.json')).toBe(MATERIAL_IDS.Metal);
     expect(slot('glove.json')).toBe(MATERIAL_IDS.Glove);
   });

@@ -171,7 +171,7 @@ describe('installMaterialCompat', () => {
     expect(rgb(glow.emissive)).toEqual(WHITE);
     expect(glow.emissiveIntensity).toBe(0.87);
 
-    // the explosion look names a picture no entry holds: it draws in its own colour
+    // the explosion look has no picture: it draws in its own colour
     const explosion = loadMaterial(app, 'Explosion');
     expect(explosion.diffuseMap).toBeNull();
     expect(explosion.diffuse.r).toBeCloseTo(0.714, 6);
