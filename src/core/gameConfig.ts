@@ -182,12 +182,18 @@ export function tuningDuration(key: TuningKey): number {
   return typeof declared === 'number' && declared > 0 ? declared : 1;
 }
 
+export interface TuningRange {
+  least: number;
+  greatest: number;
+}
+
 /** A tuning range (x, y) at the moment of use; an unusable one falls back to the declared range. */
-export function tuningRange(key: TuningKey): [number, number] {
+export function tuningRange(key: TuningKey): TuningRange {
   const value = GameConfig.getAttribute(key) as { x?: number; y?: number } | number[] | null;
   const x = Array.isArray(value) ? value[0] : value?.x;
   const y = Array.isArray(value) ? value[1] : value?.y;
-  if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x + y)) return [x, y];
+  if (typeof x === 'number' && typeof y === 'number' && Number.isFinite(x + y))
+    return { least: x, greatest: y };
   const declared = DECLARED.get(key);
-  return Array.isArray(declared) ? [declared[0], declared[1]] : [0, 0];
+  return Array.isArray(declared) ? { least: declared[0], greatest: declared[1] } : { least: 0, greatest: 0 };
 }

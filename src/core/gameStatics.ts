@@ -5,7 +5,7 @@
 // Each owner checks its class against the contract here where it declares the class, so a renamed
 // or missing operation fails the type check.
 import type * as pc from 'playcanvas';
-import { hostLog } from './host';
+import { LogOnce } from './logOnce';
 import type { ScriptName } from './sceneNames';
 
 /** `GameplayController`: the level state. */
@@ -55,7 +55,7 @@ export type TransitionEntity = pc.Entity & {
 
 export const MISSING_SCRIPT_CLASS = 'Script class not registered, skipped: ';
 
-const reported = new Set<string>();
+const unregistered = new LogOnce();
 
 /**
  * The class registered under a script name, seen through its contract `T`, or null (logged once
@@ -64,9 +64,6 @@ const reported = new Set<string>();
 export function scriptStatics<T extends object>(app: pc.AppBase, scriptName: ScriptName): T | null {
   const type: object | null | undefined = app.scripts?.get(scriptName);
   if (type) return type as T;
-  if (!reported.has(scriptName)) {
-    reported.add(scriptName);
-    hostLog(MISSING_SCRIPT_CLASS + scriptName);
-  }
+  unregistered.log(scriptName, MISSING_SCRIPT_CLASS + scriptName);
   return null;
 }

@@ -13,6 +13,7 @@ import { skipTutorial } from './hostFeatures';
 import { SoundController } from './soundController';
 import { wireEvents } from './wireEvents';
 import { ScriptNames } from './sceneNames';
+import { LogOnce } from './logOnce';
 
 /** The save record, stored as JSON text under the slot key, fields in this order. */
 export type SaveData = {
@@ -81,7 +82,7 @@ export class LocalStorageController extends pc.ScriptType {
   // The stored level that could not be played: saves keep it until the player reaches another level
   // than the one the game fell back to.
   private static unplayableLevel: { stored: unknown } | null = null;
-  private static reported = new Set<string>();
+  private static reported = new LogOnce();
 
   initialize(): void {
     LocalStorageController.app = this.app;
@@ -225,8 +226,6 @@ export class LocalStorageController extends pc.ScriptType {
   }
 
   private static reportOnce(text: string, detail = ''): void {
-    if (LocalStorageController.reported.has(text)) return;
-    LocalStorageController.reported.add(text);
-    hostLog(text + detail);
+    LocalStorageController.reported.log(text, text + detail);
   }
 }

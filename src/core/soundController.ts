@@ -1,9 +1,10 @@
 import * as pc from 'playcanvas';
 import { EventTypes, PlainEvents } from './eventTypes';
-import { host, hostLog } from './host';
+import { host } from './host';
 import { SoundSlots } from './soundSlots';
 import { isTimeHeld, TimeScaleReasons } from './timeScale';
 import { wireEvents } from './wireEvents';
+import { LogOnce } from './logOnce';
 
 export const SOUND_TEXTS = Object.freeze({
   noStorage: 'SoundController: no sound storage entity, sounds are skipped',
@@ -29,8 +30,7 @@ export class SoundController extends pc.ScriptType {
 
   // Wall-clock time of each slot's last play asked for with a least interval.
   private lastPlayed = new Map<string, number>();
-  private reportedSlots = new Set<string>();
-  private storageReported = false;
+  private reported = new LogOnce();
 
   initialize(): void {
     const app = this.app;
@@ -113,17 +113,11 @@ export class SoundController extends pc.ScriptType {
   private slotOwner(slotName: string): pc.SoundComponent | null {
     const sound = this.soundStorage?.sound;
     if (!sound) {
-      if (!this.storageReported) {
-        this.storageReported = true;
-        hostLog(SOUND_TEXTS.noStorage);
-      }
+      this.reported.log(SOUND_TEXTS.noStorage, SOUND_TEXTS.noStorage);
       return null;
     }
     if (sound.slot(slotName)) return sound;
-    if (!this.reportedSlots.has(slotName)) {
-      this.reportedSlots.add(slotName);
-      hostLog(SOUND_TEXTS.noSlot + slotName);
-    }
+    this.reported.log(slotName, SOUND_TEXTS.noSlot + slotName);
     return null;
   }
 

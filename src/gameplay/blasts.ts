@@ -3,10 +3,10 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
 import { tuningNumber } from '../core/gameConfig';
-import { hostLog } from '../core/host';
 import { SoundSlots } from '../core/soundSlots';
 import { Utils } from '../core/utils';
 import { DestructionCauses, Item, type Block } from './item';
+import { reportMissing } from './prefabs';
 import { SceneNames, ScriptNames } from '../core/sceneNames';
 
 /** Explosion effect names, as the effect pool knows its templates. */
@@ -14,10 +14,6 @@ export const BlastEffects = Object.freeze({
   EXPLOSION: 'Explosion',
   HORIZONTAL: 'Explosion2',
   IMPLOSIVE: 'Explosion3',
-});
-
-export const BLAST_TEXTS = Object.freeze({
-  missingEntity: 'Scene entity not found, skipped: ',
 });
 
 export const IMPLOSIVE_BLAST_SCALE = 1.25;
@@ -40,35 +36,6 @@ export interface BlastStage {
 /** The strength of a push per unit of mass at distance d: force / max(d, 1)^k. */
 export function pushStrength(force: number, d: number, k: number): number {
   return force / Math.pow(Math.max(d, 1), k);
-}
-
-const reportedMissing = new Set<string>();
-
-/** Logs a missing scene entity once per name. */
-export function reportMissing(name: string): void {
-  if (reportedMissing.has(name)) return;
-  reportedMissing.add(name);
-  hostLog(BLAST_TEXTS.missingEntity + name);
-}
-
-// Prefabs found once per application: a blast clones many, and a search walks the whole scene.
-const prefabs = new WeakMap<pc.AppBase, Map<string, pc.Entity>>();
-
-/** A fresh copy of a prefab of the library, not yet in the scene; null (logged once) without one. */
-export function clonePrefab(app: pc.AppBase, name: string): pc.Entity | null {
-  let found = prefabs.get(app);
-  if (!found) prefabs.set(app, (found = new Map()));
-  let prefab = found.get(name);
-  if (!prefab?.parent) {
-    const library = app.root.findByName(SceneNames.OBJECTS_PREFABS);
-    prefab = (library?.findByName(name) as pc.Entity | null | undefined) ?? undefined;
-    if (!prefab) {
-      reportMissing(library ? name : SceneNames.OBJECTS_PREFABS);
-      return null;
-    }
-    found.set(name, prefab);
-  }
-  return prefab.clone() as pc.Entity;
 }
 
 /** The block's `Item`, or null once the block is broken or gone. */

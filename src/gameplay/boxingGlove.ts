@@ -1,6 +1,6 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
-import { reportMissing } from './blasts';
+import { reportMissing } from './prefabs';
 import { tuningNumber } from '../core/gameConfig';
 import { SceneNames } from '../core/sceneNames';
 

@@ -97,17 +97,24 @@ const BLINK_REPEATS = 3;
 /** Darkest tint per painted type, at the bottom of the structure. */
 const TINT_FLOOR: Partial<Record<ItemType, number>> = { wood: 0.8, metal: 0.75, concrete: 0.65 };
 
-const IMPACT_SOUNDS: Partial<Record<ItemType, [string, number]>> = {
-  concrete: [SoundSlots.CONCRETE_IMPACT, 100],
-  wood: [SoundSlots.WOOD_IMPACT, 150],
-  metal: [SoundSlots.METAL_IMPACT, 150],
+/** A block's sound, and the least time between two plays of it. */
+interface BlockSound {
+  slot: string;
+  leastIntervalMs: number;
+}
+
+const IMPACT_SOUNDS: Partial<Record<ItemType, BlockSound>> = {
+  concrete: { slot: SoundSlots.CONCRETE_IMPACT, leastIntervalMs: 100 },
+  wood: { slot: SoundSlots.WOOD_IMPACT, leastIntervalMs: 150 },
+  metal: { slot: SoundSlots.METAL_IMPACT, leastIntervalMs: 150 },
 };
 
-const BREAK_SOUNDS: Partial<Record<ItemType, [readonly string[], number]>> = {
-  glass: [[SoundSlots.GLASS_HIT_01, SoundSlots.GLASS_HIT_02], 50],
-  concrete: [[SoundSlots.CONCRETE_DESTROYED], 120],
-  metal: [[SoundSlots.METAL_DESTROYED_01, SoundSlots.METAL_DESTROYED_02], 100],
-  wood: [[SoundSlots.WOOD_DESTROYED], 100],
+/** The break sound is one of `slots`, picked at random. */
+const BREAK_SOUNDS: Partial<Record<ItemType, { slots: readonly string[]; leastIntervalMs: number }>> = {
+  glass: { slots: [SoundSlots.GLASS_HIT_01, SoundSlots.GLASS_HIT_02], leastIntervalMs: 50 },
+  concrete: { slots: [SoundSlots.CONCRETE_DESTROYED], leastIntervalMs: 120 },
+  metal: { slots: [SoundSlots.METAL_DESTROYED_01, SoundSlots.METAL_DESTROYED_02], leastIntervalMs: 100 },
+  wood: { slots: [SoundSlots.WOOD_DESTROYED], leastIntervalMs: 100 },
 };
 
 const angular = new pc.Vec3();
@@ -189,7 +196,7 @@ export class Item extends pc.ScriptType {
       this.pendingCause = DestructionCauses.FALL_DOWN;
     } else if (ownSpeed > IMPACT_SOUND_SPEED) {
       const sound = this.block.itemType ? IMPACT_SOUNDS[this.block.itemType] : undefined;
-      if (sound) this.app.fire(EventTypes.PLAY_AUDIO, sound[0], sound[1]);
+      if (sound) this.app.fire(EventTypes.PLAY_AUDIO, sound.slot, sound.leastIntervalMs);
     }
   }
 
@@ -257,7 +264,8 @@ export class Item extends pc.ScriptType {
 
     if (!skipDestroyingAnimation) {
       const sound = block.itemType ? BREAK_SOUNDS[block.itemType] : undefined;
-      if (sound) this.app.fire(EventTypes.PLAY_AUDIO, Utils.getRandomItem(sound[0]), sound[1]);
+      if (sound)
+        this.app.fire(EventTypes.PLAY_AUDIO, Utils.getRandomItem(sound.slots), sound.leastIntervalMs);
       const counts = GameConfig.getAttribute('breakItemNumParticles');
       this.app.fire(
         EventTypes.BURST_PARTICLES,

@@ -34,7 +34,7 @@ export class Rubble extends pc.ScriptType {
   /** Places the piece at the block's position 10 ms from now, in its material and per-instance look. */
   create(worldPosition: pc.Vec3, material: pc.Material, meshParameters: MeshParameters): void {
     const range = tuningRange('rubbleLifeTime');
-    const life = uniform(range[0], range[1]);
+    const life = uniform(range.least, range.greatest);
     const scale = uniform(SCALE_MIN, SCALE_MAX);
     this.entity.delayedCall(life * 1000, this.fadeOut, this);
     this.entity.delayedCall(SET_UP_DELAY_MS, () => {

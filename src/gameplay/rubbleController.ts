@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../core/eventTypes';
-import { clonePrefab, pushAway, pushStrength } from './blasts';
+import { pushAway, pushStrength } from './blasts';
+import { clonePrefab } from './prefabs';
 import { tuningNumber } from '../core/gameConfig';
 import type { MeshParameters, Rubble } from './rubble';
 import { wireEvents } from '../core/wireEvents';

@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
-import { BlastEffects, clonePrefab, randomOffset } from '../blasts';
+import { BlastEffects, randomOffset } from '../blasts';
+import { clonePrefab } from '../prefabs';
 import { tuningDuration, tuningNumber } from '../../core/gameConfig';
 import { GenericBombController } from './genericBombController';
 import { SceneNames } from '../../core/sceneNames';

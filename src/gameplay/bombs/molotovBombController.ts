@@ -1,4 +1,4 @@
-import { clonePrefab } from '../blasts';
+import { clonePrefab } from '../prefabs';
 import type { FlameEffect } from '../flameEffect';
 import { GenericBombController } from './genericBombController';
 import { SceneNames, ScriptNames } from '../../core/sceneNames';

@@ -1,7 +1,7 @@
 import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
-import { clonePrefab, reportMissing } from '../blasts';
+import { clonePrefab, reportMissing } from '../prefabs';
 import { tuningNumber } from '../../core/gameConfig';
 import type { BoxingGlove } from '../boxingGlove';
 import { DestructionCauses } from '../item';

@@ -138,7 +138,7 @@ export class OrbitCamera extends pc.ScriptType implements OrbitCameraInstance {
 
     // The drawing buffer's own resize, not the window's: a web view reports a rotation late, and the
     // buffer follows the quality level as well.
-    this.app.graphicsDevice.on('resizecanvas', this.checkFovAxis);
+    wireEvents(this, [['resizecanvas', this.checkFovAxis]], this.app.graphicsDevice);
     this.checkFovAxis();
 
     this.buildAabb(this.focusEntity ?? this.app.root);
@@ -173,7 +173,6 @@ export class OrbitCamera extends pc.ScriptType implements OrbitCameraInstance {
       [EventTypes.SHAKE_CAMERA, this.shakeCamera],
     ]);
     this.on('destroy', () => {
-      this.app.graphicsDevice.off('resizecanvas', this.checkFovAxis);
       if (this.loadedTimer !== null) clearTimeout(this.loadedTimer);
     });
   }

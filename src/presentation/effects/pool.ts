@@ -1,7 +1,7 @@
 // What the pooled effects share: where idle copies wait, and the prefab library they copy from.
 import * as pc from 'playcanvas';
-import { hostLog } from '../../core/host';
 import { SceneNames } from '../../core/sceneNames';
+import { LogOnce } from '../../core/logOnce';
 
 /** Idle pooled copies wait disabled here, out of sight below the worlds. */
 export const PARKED_POSITION = Object.freeze(new pc.Vec3(0, -50, 0));
@@ -10,13 +10,11 @@ export const EFFECT_TEXTS = Object.freeze({
   missingEntity: 'Effect entity not found, skipped: ',
 });
 
-const reported = new Set<string>();
+const reported = new LogOnce();
 
 /** Logs a missing entity or asset once per name, for the whole run. */
 export function reportMissingOnce(name: string, text: string = EFFECT_TEXTS.missingEntity): void {
-  if (reported.has(text + name)) return;
-  reported.add(text + name);
-  hostLog(text + name);
+  reported.log(text + name, text + name);
 }
 
 /** A prefab of the library under ObjectsPrefabs, or null (logged once). */
