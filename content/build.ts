@@ -13,6 +13,7 @@ import { indexPage, manifest, SETTINGS_SCRIPT, styleSheet } from './page';
 import { referenceFaults } from './references';
 import { buildRegistry } from './registry';
 import { SCENE_FILE, sceneFile } from './scene/scene';
+import { shaderAssets } from './shaders/index';
 import { scriptAssets } from './scriptEntries';
 import { LOADING_SCREEN_SCRIPT_ID } from './scriptIds';
 
@@ -42,6 +43,7 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
     ...materialAssets(),
     ...artAssets(),
     ...audioAssets(),
+    ...shaderAssets(),
   ];
   const registry = buildRegistry(dist, sources);
   const config = configFile(registry);

@@ -41,6 +41,12 @@ import { RubbleController } from './gameplay/rubbleController';
 import { ExplosionEffectsManager } from './presentation/effects/explosionEffectsManager';
 import { ExplosionVfx } from './presentation/effects/explosionVfx';
 import { ParticlesController } from './presentation/effects/particlesController';
+import { FogConfig } from './presentation/effects/fogConfig';
+import { Halo } from './presentation/effects/halo';
+import { LavaSurface } from './presentation/effects/lavaSurface';
+import { ScoresEffectManager } from './presentation/effects/scoresEffectManager';
+import { Shockwave } from './presentation/effects/shockwave';
+import { WaterSurface } from './presentation/effects/waterSurface';
 import { SCRIPT_ORDER } from './scriptOrder';
 import type { ScriptName } from './core/sceneNames';
 
@@ -88,6 +94,12 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   particlesController: ParticlesController,
   explosionEffectsManager: ExplosionEffectsManager,
   explosionVfx: ExplosionVfx,
+  shockwave: Shockwave,
+  halo: Halo,
+  lavaSurface: LavaSurface,
+  waterSurface: WaterSurface,
+  fogConfig: FogConfig,
+  scoresEffectManager: ScoresEffectManager,
 } satisfies Partial<Record<ScriptName, ScriptClass>>;
 
 /** Registers every script type that exists, in the load order. */

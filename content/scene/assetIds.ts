@@ -1,7 +1,10 @@
 import type { RegistryEntry } from '../registry';
 
 /** The registry id of the entry of that name and type; the scene names its assets this way. */
-export type AssetIdOf = (name: string, type: 'model' | 'material' | 'cubemap') => number;
+export type AssetIdOf = (
+  name: string,
+  type: 'model' | 'material' | 'cubemap' | 'texture' | 'shader' | 'sprite' | 'font',
+) => number;
 
 export function assetIdsFrom(registry: Readonly<Record<string, RegistryEntry>>): AssetIdOf {
   const byName = new Map<string, RegistryEntry>();

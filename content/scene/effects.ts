@@ -3,7 +3,8 @@
 // effect sheets of the content build.
 import { ScriptNames, SceneNames } from '../../src/core/sceneNames';
 import { TEXTURES } from '../art/catalogue';
-import { findFirst, walkEntities, type EntitySpec } from './entity';
+import type { AssetIdOf } from './assetIds';
+import { findFirst, ref, walkEntities, type EntitySpec } from './entity';
 import { EXPLOSION_NAMES } from './storedValues';
 
 const CURVE_LINEAR = 0;
@@ -307,4 +308,123 @@ export function loopingEffectFaults(root: EntitySpec): string[] {
     if (ps?.loop) faults.push(`effect template "${path}" loops and would never return to its pool`);
   });
   return faults;
+}
+
+/** The implosive bomb's glow: an additive plane facing the camera, grown by the bomb every frame. */
+export function haloEffect(ids: AssetIdOf): EntitySpec {
+  return {
+    name: SceneNames.HALO_EFFECT,
+    // the implosive bomb enables its copy
+    enabled: false,
+    scale: [0.45, 0.45, 0.45],
+    scripts: [{ name: 'halo', values: { camera: ref('Root/Camera'), unidirectional: false } }],
+    children: [
+      {
+        name: 'HaloPlane',
+        // the plane's face turned to the halo's forward, which looks at the camera
+        rotation: [-90, 0, 0],
+        scale: [2.2, 2.2, 2.2],
+        components: {
+          model: {
+            enabled: true,
+            type: 'plane',
+            asset: null,
+            materialAsset: ids('Glow', 'material'),
+            castShadows: false,
+            castShadowsLightmap: false,
+            receiveShadows: false,
+            lightmapped: false,
+            lightmapSizeMultiplier: 1,
+            isStatic: false,
+            layers: [LAYER_WORLD],
+            batchGroupId: null,
+          },
+        },
+      },
+    ],
+  };
+}
+
+/** A floating score: a world-space text, white with a dark outline so it reads over any sky. */
+export function scoresEarnedText(ids: AssetIdOf): EntitySpec {
+  return {
+    name: SceneNames.SCORES_EARNED_TEXT,
+    components: {
+      element: {
+        enabled: true,
+        type: 'text',
+        anchor: [0.5, 0.5, 0.5, 0.5],
+        pivot: [0.5, 0.5],
+        width: 200,
+        height: 64,
+        margin: [-100, -32, -100, -32],
+        text: '+1',
+        fontAsset: ids('Kanit-Bold', 'font'),
+        fontSize: 64,
+        lineHeight: 64,
+        alignment: [0.5, 0.5],
+        color: [1, 0.93, 0.45],
+        opacity: 0.9,
+        outlineColor: [0.25, 0.12, 0, 1],
+        outlineThickness: 0.35,
+        autoWidth: false,
+        autoHeight: false,
+        wrapLines: false,
+        useInput: false,
+        layers: [LAYER_WORLD],
+      },
+    },
+  };
+}
+
+export const FOG_SPRITE_WIDTH = 100;
+
+/** The surface of a world: lava that the Volcano's structure stands in, water behind the Sea's. */
+export function worldSurface(kind: 'lava' | 'water', ids: AssetIdOf, height: number): EntitySpec {
+  const lava = kind === 'lava';
+  return {
+    name: lava ? 'Lava' : 'Water',
+    position: [0, height, lava ? 0 : -20],
+    scripts: [
+      {
+        name: lava ? 'lavaSurface' : 'waterSurface',
+        values: {
+          vs: ids(lava ? 'Lava.vert.glsl' : 'Water.vert', 'shader'),
+          fs: ids(lava ? 'Lava.frag.glsl' : 'Water.frag', 'shader'),
+          surfaceTexture: ids(lava ? 'default_lava.png' : 'ocean_alpha.jpg', 'texture'),
+          isMask: false,
+        },
+      },
+    ],
+  };
+}
+
+/** Bands of fog far behind the stage, each swaying slowly on its own. */
+export function fogBands(ids: AssetIdOf, color: [number, number, number], opacity: number): EntitySpec {
+  const band = (i: number, at: [number, number, number], size: number): EntitySpec => ({
+    name: `FogSprite${i}`,
+    position: at,
+    scale: [size, size, size],
+    components: {
+      sprite: {
+        enabled: true,
+        type: 'simple',
+        spriteAsset: ids('fog', 'sprite'),
+        frame: 0,
+        color,
+        opacity,
+        flipX: false,
+        flipY: false,
+        width: 1,
+        height: 1,
+        drawOrder: 0,
+        layers: [LAYER_WORLD],
+      },
+    },
+  });
+  return {
+    name: 'Fog',
+    scripts: [{ name: 'fogConfig', values: { spriteWidth: FOG_SPRITE_WIDTH, speed: 0.8 } }],
+    children: [band(1, [0, 4, -70], 4), band(2, [20, 10, -85], 5)],
+  };
 }

@@ -2,8 +2,8 @@
 // draws or falls; code copies the templates by name into the live scene.
 import type { AssetIdOf } from './assetIds';
 import { assetModel, boxCollision, rigidBody, sphereModel } from './components';
-import { ref, type EntitySpec } from './entity';
-import { explosionTemplates, fireEffectSystem } from './effects';
+import type { EntitySpec } from './entity';
+import { explosionTemplates, fireEffectSystem, haloEffect, scoresEarnedText } from './effects';
 
 type V3 = [number, number, number];
 
@@ -157,12 +157,7 @@ function bombEffects(ids: AssetIdOf): EntitySpec {
     name: 'BombEffects',
     enabled: false,
     children: [
-      // The implosive bomb enables its copy.
-      {
-        name: 'HaloEffect',
-        enabled: false,
-        scripts: [{ name: 'halo', values: { camera: ref('Root/Camera'), unidirectional: false } }],
-      },
+      haloEffect(ids),
       {
         name: 'BoxingGlove',
         components: {
@@ -193,7 +188,7 @@ function stageEffects(ids: AssetIdOf): EntitySpec {
     name: 'StageEffects',
     enabled: false,
     children: [
-      { name: 'ScoresEarnedText' },
+      scoresEarnedText(ids),
       {
         name: 'RubbleBlock',
         scale: [0.3, 0.3, 0.3],

@@ -2,6 +2,7 @@
 // below the stands; surfaces, scenery and fog come with the worlds' own work.
 import type { AssetIdOf } from './assetIds';
 import { boxCollision, boxModel, rigidBody } from './components';
+import { fogBands, worldSurface } from './effects';
 import { ref, type EntitySpec } from './entity';
 
 export const WORLDS_PATH = 'Root/Worlds';
@@ -24,6 +25,14 @@ const LOOKS: WorldLook[] = [
   { name: 'Sea', ground: 'Sand Material 2', sky: 'cubeMap01', fogColor: [0.62, 0.8, 0.9] },
 ];
 
+// The worlds' moving scenery: the Volcano's structure stands in lava, the sea glints behind the
+// Sea's, and bands of fog drift far off.
+const SCENERY: Partial<Record<WorldLook['name'], (ids: AssetIdOf) => EntitySpec[]>> = {
+  Field: (ids) => [fogBands(ids, [1, 1, 1], 0.75)],
+  Volcano: (ids) => [worldSurface('lava', ids, GROUND_TOP + 0.12), fogBands(ids, [0.55, 0.42, 0.38], 0.6)],
+  Sea: (ids) => [worldSurface('water', ids, GROUND_TOP + 0.1), fogBands(ids, [0.92, 0.97, 1], 0.7)],
+};
+
 function world(look: WorldLook, ids: AssetIdOf, enabled: boolean): EntitySpec {
   return {
     name: look.name,
@@ -41,6 +50,7 @@ function world(look: WorldLook, ids: AssetIdOf, enabled: boolean): EntitySpec {
       },
     ],
     children: [
+      ...(SCENERY[look.name]?.(ids) ?? []),
       {
         name: 'Ground',
         position: [0, GROUND_TOP - 0.5, 0],
