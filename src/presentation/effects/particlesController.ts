@@ -4,7 +4,7 @@ import { hostLog } from '../../core/host';
 import { SceneNames } from '../../core/sceneNames';
 import { wireEvents } from '../../core/wireEvents';
 import { DIFFUSE_PARAMETER } from '../../gameplay/item';
-import { findPrefab, park, pooledCopy } from './pool';
+import { findPrefab, pooledCopy, release } from './pool';
 
 const DEFAULT_BURST = 6;
 // Below this share of the pool idle, every further burst is cut to two or three pieces.
@@ -132,10 +132,7 @@ export class ParticlesController extends pc.ScriptType {
   }
 
   resetPaticle(piece: DebrisPiece): void {
-    const index = this.activeParticles.indexOf(piece);
-    if (index >= 0) this.activeParticles.splice(index, 1);
-    park(piece);
-    this.particleCache.push(piece);
+    release(piece, this.activeParticles, this.particleCache);
   }
 
   reset(): void {

@@ -31,6 +31,14 @@ export function park(entity: pc.Entity): void {
   entity.setPosition(PARKED_POSITION);
 }
 
+/** Takes a copy off the list of those on show, parks it and puts it back on its idle stack. */
+export function release<T extends pc.Entity>(copy: T, active: T[], idle: T[]): void {
+  const index = active.indexOf(copy);
+  if (index >= 0) active.splice(index, 1);
+  park(copy);
+  idle.push(copy);
+}
+
 /** A disabled, parked copy of a template, made a child of the pool's entity. */
 export function pooledCopy(template: pc.Entity, pool: pc.Entity): pc.Entity {
   const copy = template.clone() as pc.Entity;

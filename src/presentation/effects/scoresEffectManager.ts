@@ -3,7 +3,7 @@ import { EventTypes } from '../../core/eventTypes';
 import { SceneNames } from '../../core/sceneNames';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
 import { wireEvents } from '../../core/wireEvents';
-import { findPrefab, park, pooledCopy } from './pool';
+import { findPrefab, pooledCopy, release } from './pool';
 
 const LIFE = 0.75;
 const START_ABOVE = 0.4;
@@ -108,12 +108,9 @@ export class ScoresEffectManager extends pc.ScriptType {
   }
 
   resetParticle(text: ScoreText): void {
-    const index = this.activeParticles.indexOf(text);
-    if (index >= 0) this.activeParticles.splice(index, 1);
     // its tweens run out; the next use stops them
-    park(text);
     text.completed = true;
-    this.particleCache.push(text);
+    release(text, this.activeParticles, this.particleCache);
   }
 
   reset(): void {
