@@ -35,7 +35,12 @@ async function shoot(page: Page): Promise<Shot> {
 }
 
 /** How many pixels inside a box of CSS pixels changed visibly between two shots. */
-function changedPixels(a: PNG, b: PNG, box: { x: number; y: number; w: number; h: number }): number {
+function changedPixels(
+  a: PNG,
+  b: PNG,
+  box: { x: number; y: number; w: number; h: number },
+  threshold = 60,
+): number {
   let n = 0;
   for (let y = Math.max(0, box.y); y < Math.min(a.height, box.y + box.h); y++)
     for (let x = Math.max(0, box.x); x < Math.min(a.width, box.x + box.w); x++) {
@@ -44,7 +49,7 @@ function changedPixels(a: PNG, b: PNG, box: { x: number; y: number; w: number; h
         Math.abs(a.data[i] - b.data[i]) +
         Math.abs(a.data[i + 1] - b.data[i + 1]) +
         Math.abs(a.data[i + 2] - b.data[i + 2]);
-      if (d > 60) n++;
+      if (d > threshold) n++;
     }
   return n;
 }
@@ -155,6 +160,210 @@ describe('explosion effects on the built page', () => {
           .length;
       });
       expect(pooled).toBe(0);
+    },
+  );
+});
+
+/** Changed pixels inside and outside an elliptic band of screen coordinates round a centre. */
+function ringChange(a: PNG, b: PNG, centre: [number, number], inner: number, outer: number) {
+  let ring = 0;
+  let ringN = 0;
+  let rest = 0;
+  let restN = 0;
+  for (let y = 0; y < a.height; y++)
+    for (let x = 0; x < a.width; x++) {
+      // screen coordinates as the pass measures them: each axis in [0, 1], no aspect correction
+      const d = Math.hypot(x / a.width - centre[0], 1 - y / a.height - centre[1]);
+      const i = (y * a.width + x) * 4;
+      const moved =
+        Math.abs(a.data[i] - b.data[i]) +
+          Math.abs(a.data[i + 1] - b.data[i + 1]) +
+          Math.abs(a.data[i + 2] - b.data[i + 2]) >
+        30;
+      if (d > inner && d < outer) {
+        ringN++;
+        if (moved) ring++;
+      } else if (d < inner - 0.03 || d > outer + 0.03) {
+        restN++;
+        if (moved) rest++;
+      }
+    }
+  return { ring: ring / ringN, rest: rest / Math.max(1, restN) };
+}
+
+describe('shockwave, halo, flames and surfaces on the built page', () => {
+  let game: Awaited<ReturnType<typeof openGame>>;
+  beforeAll(async () => {
+    game = await openGame();
+  });
+  afterAll(async () => {
+    await game.close();
+  });
+
+  test('the shader texts compile on WebGL 1 as they are; on this WebGL 2 page every effect built its shaders', async () => {
+    const result = await game.page.evaluate(async () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const text = (name: string) => app.assets.find(name, 'shader').resource as string;
+      const gl = document.createElement('canvas').getContext('webgl')!;
+      const compile = (type: number, source: string) => {
+        const s = gl.createShader(type)!;
+        gl.shaderSource(s, source);
+        gl.compileShader(s);
+        return s;
+      };
+      const link = (vs: string, fs: string) => {
+        const p = gl.createProgram()!;
+        gl.attachShader(p, compile(gl.VERTEX_SHADER, vs));
+        gl.attachShader(p, compile(gl.FRAGMENT_SHADER, fs));
+        gl.linkProgram(p);
+        return gl.getProgramParameter(p, gl.LINK_STATUS) ? 'ok' : gl.getProgramInfoLog(p);
+      };
+      const precision = 'precision highp float;\n';
+      return {
+        webgl1: [
+          link(text('shockwave.vert.glsl'), text('shockwave.frag.glsl')),
+          link(text('Lava.vert.glsl'), precision + text('Lava.frag.glsl')),
+          link(text('Water.vert'), precision + text('Water.frag')),
+        ],
+        webgl2: app.graphicsDevice.isWebGL2,
+        shockwave: !!app.root.findByName('Camera').script.get('shockwave').effect,
+      };
+    });
+    expect(result).toEqual({ webgl1: ['ok', 'ok', 'ok'], webgl2: true, shockwave: true });
+  });
+
+  test('a shockwave text that does not compile is logged once and the pass is never queued', async () => {
+    const result = await game.page.evaluate(() => {
+      const pc = (window as any).pc;
+      const app = pc.AppBase.getApplication();
+      const camera = app.root.findByName('Camera');
+      const broken = new pc.Asset('broken.frag', 'shader', { url: '' });
+      broken.resource = 'void main(void) { gl_FragColor = nope; }';
+      const logged: string[] = [];
+      const host = (window as any).hovani;
+      const log = host.log;
+      host.log = (...v: unknown[]) => logged.push(v.join(''));
+      const kept = camera.script.get('shockwave');
+      const attributes = {
+        fragmentShader: broken,
+        vertexShader: app.assets.find('shockwave.vert.glsl', 'shader'),
+        params: [1, 0.05, 0.15],
+        center: [0.5, 0.5],
+      };
+      camera.script.destroy('shockwave');
+      const failing = camera.script.create('shockwave', { attributes });
+      app.fire('shockwave:start', new pc.Vec3());
+      app.fire('shockwave:start', new pc.Vec3());
+      const queued = camera.camera.postEffects.effects.length;
+      camera.script.destroy('shockwave');
+      camera.script.create('shockwave', {
+        attributes: { ...attributes, fragmentShader: kept.fragmentShader },
+      });
+      host.log = log;
+      return { effect: failing.effect, queued, told: logged.filter((l) => l.startsWith('Shockwave shader')) };
+    });
+    expect(result).toEqual({
+      effect: null,
+      queued: 0,
+      told: ['Shockwave shader does not compile, the shockwave is off'],
+    });
+  });
+
+  test('a horizontal blast ripples the picture in a ring; the centre pixel keeps its colour', async () => {
+    const { page } = game;
+    await freeze(page);
+    const before = await shoot(page);
+    const centre = await page.evaluate(() => {
+      const pc = (window as any).pc;
+      const app = pc.AppBase.getApplication();
+      app.fire('shockwave:start', new pc.Vec3(0, 1, 0));
+      const s = app.root.findByName('Camera').script.get('shockwave');
+      return [s.center.x, s.center.y] as [number, number];
+    });
+    await page.waitForTimeout(150);
+    // at radius 0 the ring's centre lies inside the band: a NaN there would blacken it
+    const start = await shoot(page);
+    const cx = Math.round(centre[0] * start.png.width);
+    const cy = Math.round((1 - centre[1]) * start.png.height);
+    expect(changedPixels(before.png, start.png, around(cx, cy, 2))).toBe(0);
+    await runFor(page, 0.15);
+    const ring = await shoot(page);
+    ring.save('shockwave-ring');
+    const time = await page.evaluate(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.get('shockwave').time,
+    );
+    const change = ringChange(before.png, ring.png, centre, time - 0.12, time + 0.12);
+    expect(change.ring).toBeGreaterThan(0.05);
+    expect(change.rest).toBeLessThan(change.ring / 5);
+    await runFor(page, 0.5, 1);
+    const after = await shoot(page);
+    expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.01);
+  });
+
+  test('a charging implosive bomb glows round its block', async () => {
+    const { page } = game;
+    await freeze(page);
+    const at = await frontBlock(page);
+    const before = await shoot(page);
+    await page.evaluate((p) => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const objects = app.root.findByName('ObjectsContainer');
+      const block = objects.children.find((b: any) => {
+        const q = b.getPosition();
+        return Math.abs(q.x - p[0]) + Math.abs(q.y - p[1]) + Math.abs(q.z - p[2]) < 1e-3;
+      });
+      block.script.get('item').transformIntoExplosive('implosive');
+      block.bombControllerScript._detonate();
+    }, at.world);
+    await runFor(page, 0.35);
+    const glow = await shoot(page);
+    glow.save('halo-implosive');
+    expect(changedPixels(before.png, glow.png, around(at.x, at.y, 40))).toBeGreaterThan(150);
+    await runFor(page, 2, 2);
+  });
+
+  test('a burning block shows flames', async () => {
+    const { page } = game;
+    await freeze(page);
+    const at = await frontBlock(page);
+    const before = await shoot(page);
+    await page.evaluate((p) => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const objects = app.root.findByName('ObjectsContainer');
+      const block = objects.children.find((b: any) => {
+        const q = b.getPosition();
+        return Math.abs(q.x - p[0]) + Math.abs(q.y - p[1]) + Math.abs(q.z - p[2]) < 1e-3;
+      });
+      const prefab = app.root.findByName('ObjectsPrefabs').findByName('FlameEffect');
+      const flame = prefab.clone();
+      flame.script.get('flameEffect').applyTo(block, 0);
+    }, at.world);
+    await runFor(page, 0.5);
+    const fire = await shoot(page);
+    fire.save('flames-burning-block');
+    expect(changedPixels(before.png, fire.png, around(at.x, at.y - 10, 40))).toBeGreaterThan(300);
+    await runFor(page, 2, 2);
+  });
+
+  test.each(['Volcano', 'Sea'])(
+    'the %s surface moves between two frames while the game stands still',
+    async (world) => {
+      const { page } = game;
+      await page.evaluate((name) => {
+        const app = (window as any).pc.AppBase.getApplication();
+        const worlds = app.root.findByName('Worlds');
+        for (const w of worlds.children) w.enabled = w.name === name;
+      }, world);
+      await freeze(page);
+      await page.waitForTimeout(300);
+      const a = await shoot(page);
+      await page.waitForTimeout(600);
+      const b = await shoot(page);
+      b.save(`surface-${world}`);
+      // game time is frozen: only the surfaces' frame clock moves anything
+      const whole = { x: 0, y: 0, w: a.png.width, h: a.png.height };
+      expect(changedPixels(a.png, b.png, whole, 6)).toBeGreaterThan(200);
     },
   );
 });
