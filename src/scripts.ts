@@ -25,6 +25,13 @@ import { MouseInput } from './presentation/camera/mouseInput';
 import { OrbitCamera } from './presentation/camera/orbitCamera';
 import { TouchInput } from './presentation/camera/touchInput';
 import { ScaleManager } from './presentation/scaleManager';
+import { BasicButton } from './presentation/ui/basicButton';
+import { BrandingImage } from './presentation/ui/brandingImage';
+import { CopyrightText } from './presentation/ui/copyrightText';
+import { DefeatWindow } from './presentation/ui/defeatWindow';
+import { MainMenu } from './presentation/ui/mainMenu';
+import { PowerupWindow } from './presentation/ui/powerupWindow';
+import { ResultsWindow } from './presentation/ui/resultsWindow';
 import { TransitionScreen } from './presentation/ui/transitionScreen';
 import { TutorialController } from './presentation/ui/tutorialController';
 import { WindowManager } from './presentation/ui/windowManager';
@@ -76,6 +83,13 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   groupConfig: GroupConfig,
   windowManager: WindowManager,
   transitionScreen: TransitionScreen,
+  basicButton: BasicButton,
+  mainMenu: MainMenu,
+  brandingImage: BrandingImage,
+  copyrightText: CopyrightText,
+  resultsWindow: ResultsWindow,
+  defeatWindow: DefeatWindow,
+  powerupWindow: PowerupWindow,
   tutorialController: TutorialController,
   scaleManager: ScaleManager,
   orbitCamera: OrbitCamera,

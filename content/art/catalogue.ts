@@ -184,6 +184,9 @@ const ROWS: Row[] = [
   [26556249, 'newBest.png', 128, 128, TCA, ui.newBest],
   // Our own: a tintable window backing for the windows and the settings panel.
   [29200001, 'windowPanel.png', 512, 512, GA, ui.windowPanel],
+  // Our own: the result windows' word buttons.
+  [29200002, 'btnNext.png', 256, 128, TCA, ui.btnNext],
+  [29200003, 'btnRetry.png', 256, 128, TCA, ui.btnRetry],
 ];
 
 export const TEXTURES: PictureEntry[] = ROWS.map(([id, name, width, height, type, draw, extra]) => ({

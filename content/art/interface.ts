@@ -664,3 +664,41 @@ export function windowPanel(): Raster {
   s.fill(new Path().roundRect(44, 44, 424, 424, 34), grey(0.94));
   return r;
 }
+
+// ---- result window buttons ------------------------------------------------------
+
+/** A wide pill with a word and a symbol to its right, for the result windows. */
+function wordButton(base: Rgba, word: string, size: number, symbol: (s: Sketch) => void): Raster {
+  const r = new Raster(256, 128);
+  const s = new Sketch(r, 1);
+  glossyPanel(s, 10, 18, 236, 92, 30, base);
+  label(s, word, 104, 60, { size }, WHITE, INK, 5);
+  symbol(s);
+  return r;
+}
+
+export const btnNext = (): Raster =>
+  wordButton(GREEN, 'NEXT', 46, (s) =>
+    s.outlined(
+      new Path().polygon([
+        [194, 40],
+        [222, 60],
+        [194, 80],
+        [184, 71],
+        [200, 60],
+        [184, 49],
+      ]),
+      WHITE,
+      INK,
+      4,
+    ),
+  );
+
+export const btnRetry = (): Raster =>
+  wordButton(ORANGE, 'RETRY', 40, (s) =>
+    symbolStyle(
+      s,
+      restartArrow().transform(([x, y]) => [208 + (x - 64) * 0.5, 60 + (y - 62) * 0.5]),
+      3,
+    ),
+  );

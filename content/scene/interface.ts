@@ -1,8 +1,14 @@
 // The screen-space interface: the six screens with their scripts, the in-level controls the
 // tutorial points at, the defeat count, the tutorial, the pause blocker and the fade overlay,
-// named and nested as the code finds them. Their elements, pictures and layout come with the
-// screens' own work.
+// named and nested as the code finds them. Each group of screens is drawn by its own builder
+// under ui/; the in-level interface, the settings panel and the tutorial are named placeholders
+// until theirs are written. Later children draw over earlier ones and take taps first.
+import type { AssetIdOf } from './assetIds';
 import type { EntitySpec, ScriptUse } from './entity';
+import { NIGHT, picture, screenComponent, STRETCH } from './ui/elements';
+import { powerupWindow } from './ui/powerupWindow';
+import { defeatWindow, resultsWindow } from './ui/resultWindows';
+import { brandingImage, copyrightText, mainMenu } from './ui/titleScreen';
 
 export const BOMB_BUTTONS = [
   ['DynamiteButton', 'dynamite'],
@@ -31,12 +37,14 @@ const bombButton = ([name, type]: (typeof BOMB_BUTTONS)[number], index: number):
     { name: 'basicButton' },
   ]);
 
-export function interfaceRoot(): EntitySpec {
-  return named(
-    'UIContainer',
-    [],
-    [
-      named('MainMenu', [{ name: 'mainMenu' }]),
+export function interfaceRoot(ids: AssetIdOf): EntitySpec {
+  return {
+    name: 'UIContainer',
+    components: { screen: screenComponent() },
+    children: [
+      mainMenu(ids),
+      brandingImage(ids),
+      copyrightText(ids),
       named(
         'LevelUI',
         [{ name: 'levelUi' }],
@@ -47,16 +55,20 @@ export function interfaceRoot(): EntitySpec {
         ],
       ),
       named('SettingsPanel', [{ name: 'settingsPanel' }]),
-      closed(named('ResultsWindow', [{ name: 'resultsWindow' }])),
-      closed(named('DefeatWindow', [{ name: 'defeatWindow' }])),
-      closed(named('PowerupWindow', [{ name: 'powerupWindow' }])),
+      closed(resultsWindow(ids)),
+      closed(defeatWindow(ids)),
+      closed(powerupWindow(ids)),
       named(
         'Tutorial',
         [{ name: 'tutorialController' }],
         [named('TutorialHandContainer', [], [named('TutorialHand')])],
       ),
       named('InputBlocker'),
-      named('TransitionScreen', [{ name: 'transitionScreen' }]),
+      picture(ids, { name: 'TransitionScreen', scripts: [{ name: 'transitionScreen' }] }, null, {
+        anchor: STRETCH,
+        color: NIGHT,
+        opacity: 0,
+      }),
     ],
-  );
+  };
 }

@@ -22,6 +22,58 @@ const LEVEL_UI = `${UI}/LevelUI`;
 
 const fromRoot = (name: string, at: string): NameLookup => ({ name, from: 'Root', at });
 const under = (from: string, name: string, at: string): NameLookup => ({ name, from, at });
+/** Names a window finds in its own subtree: [searched from, name, found at], below the window. */
+const inWindow = (window: string, rows: [string, string, string][]): NameLookup[] =>
+  rows.map(([from, name, at]) => ({
+    name,
+    from: from ? `${window}/${from}` : window,
+    at: `${window}/${at}`,
+  }));
+
+const MAIN_MENU = `${UI}/MainMenu`;
+const RESULTS = `${UI}/ResultsWindow`;
+const DEFEAT = `${UI}/DefeatWindow`;
+const POWERUP = `${UI}/PowerupWindow`;
+const SCORE_GROUPS: [string, string, string][] = [
+  ['', 'ScoreGroup', 'Content/ScoreGroup'],
+  ['', 'MaxScoreGroup', 'Content/MaxScoreGroup'],
+  ['Content/MaxScoreGroup', 'NewBestScoreIcon', 'Content/MaxScoreGroup/NewBestScoreIcon'],
+  ['Content/ScoreGroup', 'Text', 'Content/ScoreGroup/Text'],
+  ['Content/MaxScoreGroup', 'Text', 'Content/MaxScoreGroup/Text'],
+];
+
+const WINDOW_LOOKUPS: NameLookup[] = [
+  ...inWindow(MAIN_MENU, [
+    ['', 'HeadingContainer', 'HeadingContainer'],
+    ['', 'HeadingIcon', 'HeadingContainer/HeadingIcon'],
+    ['', 'HandContainer', 'HandContainer'],
+    ['HandContainer', 'TutorialHand', 'HandContainer/TutorialHand'],
+    ['HandContainer', 'ClickZone', 'HandContainer/ClickZone'],
+  ]),
+  ...inWindow(RESULTS, [
+    ['', 'HeadingIcon', 'Content/HeadingHolder/HeadingIcon'],
+    ['', 'ButtonNext', 'Content/ButtonNext'],
+    ['', 'ButtonRestart', 'Content/ButtonRestart'],
+    ['', 'Background', 'Background'],
+    ['', 'LevelNumber', 'Content/LevelNumber'],
+    ...SCORE_GROUPS,
+  ]),
+  ...inWindow(DEFEAT, [
+    ['', 'HeadingIcon', 'Content/HeadingHolder/HeadingIcon'],
+    ['', 'ButtonRestart', 'Content/ButtonRestart'],
+    ['', 'Background', 'Background'],
+    ...SCORE_GROUPS,
+  ]),
+  ...inWindow(POWERUP, [
+    ['', 'Background', 'Background'],
+    ['', 'HeadingIconContainer', 'Content/HeadingIconContainer'],
+    ['', 'HeadingIcon', 'Content/HeadingIconContainer/HeadingIcon'],
+    ['', 'ButtonsContainer', 'Content/ButtonsContainer'],
+    ['', 'ButtonRevive', 'Content/ButtonsContainer/ButtonRevive'],
+    ['', 'ButtonReviveGrayscale', 'Content/ButtonsContainer/ButtonReviveGrayscale'],
+    ['', 'ButtonClose', 'Content/ButtonClose'],
+  ]),
+];
 
 export const TUTORIAL_BLOCKS = [
   'WoodenCube_tutorial_1a',
@@ -78,6 +130,7 @@ export const NAME_LOOKUPS: readonly NameLookup[] = [
   ...WORLD_NAMES.map((n) => under(WORLDS_PATH, n, `${WORLDS_PATH}/${n}`)),
   ...BOMB_BUTTONS.map(([n]) => under(LEVEL_UI, n, `${LEVEL_UI}/BombButtons/${n}`)),
   under(LEVEL_UI, 'DetonateButtonContainer', `${LEVEL_UI}/DetonatePanel/DetonateButtonContainer`),
+  ...WINDOW_LOOKUPS,
   ...TUTORIAL_BLOCKS.map((n) => ({
     name: n,
     from: 'Root/LevelsPrefabs',

@@ -131,7 +131,7 @@ export function sceneTree(content: SceneContent): EntitySpec {
       gameplayContainer(levels[0] ? ref(`Root/LevelsPrefabs/${levels[0].name}`) : null),
       objectsPrefabs(content.ids),
       { name: 'LevelsPrefabs', children: levels },
-      interfaceRoot(),
+      interfaceRoot(content.ids),
     ],
   };
 }

@@ -2,7 +2,7 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import type { TransitionEntity } from '../../core/gameStatics';
 import type { TransitionScreenStatics, WindowEntity } from '../../gameplay/presentationStatics';
-import { Easing, tween } from '../../core/tween';
+import { Easing, Tween, tweenManager } from '../../core/tween';
 import { SceneNames } from '../../core/sceneNames';
 import { hideWindow } from './windowManager';
 
@@ -33,14 +33,13 @@ export class TransitionScreen extends pc.ScriptType {
   }
 
   transitionTo(callback?: Callback, context?: unknown, complete?: Callback, completeContext?: unknown): void {
-    const target = this.entity.element ?? this.cover;
     this.setOpacity(0);
-    tween(this.entity, target)
+    this.fade()
       .to({ opacity: 1 }, FADE_IN, Easing.SineOut)
       .onComplete(() => {
         callback?.call(context);
         this.hidePopups();
-        tween(this.entity, target)
+        this.fade()
           .to({ opacity: 0 }, FADE_OUT, Easing.Linear)
           .onComplete(() => complete?.call(completeContext))
           .start();
@@ -50,6 +49,13 @@ export class TransitionScreen extends pc.ScriptType {
 
   hidePopups(): void {
     hideWindow(this.app.root.findByName(SceneNames.RESULTS_WINDOW) as WindowEntity | null);
+  }
+
+  // Transitions are not serialised: a second one runs its own fades and callbacks beside the
+  // first, so these tweens claim the opacity from no other.
+  private fade(): Tween<{ opacity: number }> {
+    const target = this.entity.element ?? this.cover;
+    return new Tween(tweenManager(this.app), target, this.entity, target, []);
   }
 
   private setOpacity(value: number): void {

@@ -2,12 +2,13 @@ import * as pc from 'playcanvas';
 import type { WindowEntity, WindowManagerStatics } from '../../gameplay/presentationStatics';
 import { SceneNames } from '../../core/sceneNames';
 
-// A window stored closed has not initialised yet, so its `show` is not installed: enabling it runs
-// its initialize first. A window without a script still opens and closes by its enabled flag.
+// A window stored closed has not initialised yet; its script puts `show` on the entity when it is
+// made, and that first `show` initialises it. A window without a script still opens and closes by
+// its enabled flag.
 export function showWindow(window: WindowEntity | null): void {
   if (!window) return;
-  window.enabled = true;
-  window.show?.();
+  if (window.show) window.show();
+  else window.enabled = true;
 }
 
 export function hideWindow(window: WindowEntity | null): void {
@@ -54,6 +55,10 @@ export class WindowManager extends pc.ScriptType {
 
   static showDefeat(): void {
     showWindow(WindowManager.defeatWindow);
+  }
+
+  static showPowerupWindow(): void {
+    showWindow(WindowManager.powerupWindow);
   }
 
   static startGameplay(): void {

@@ -26,16 +26,18 @@ function decode(a: AssetSource): { width: number; height: number; data: Uint8Arr
   return { ...png, alphaChannel: colourType === 4 || colourType === 6 || (colourType === 3 && hasTrns) };
 }
 
-test('the registry share holds 89 textures, 2 atlases, 2 sprites, 3 cube maps and 2 fonts, ids and names unique', () => {
+test('the registry share holds 91 textures, 2 atlases, 2 sprites, 3 cube maps and 2 fonts, ids and names unique', () => {
   expect(
     [ofType('texture'), ofType('textureatlas'), ofType('sprite'), ofType('cubemap'), ofType('font')].map(
       (l) => l.length,
     ),
-  ).toEqual([89, 2, 2, 3, 2]);
+  ).toEqual([91, 2, 2, 3, 2]);
   expect(new Set(assets.map((a) => a.id)).size).toBe(assets.length);
   expect(new Set(assets.map((a) => a.name)).size).toBe(assets.length);
-  // The one picture that no id was given for takes an id of our own art range.
+  // Pictures that no id was given for take ids of our own art range.
   expect(byId.get(29200001)?.name).toBe('windowPanel.png');
+  expect(byId.get(29200002)?.name).toBe('btnNext.png');
+  expect(byId.get(29200003)?.name).toBe('btnRetry.png');
 });
 
 describe.each([...ofType('texture'), ...ofType('textureatlas')].map((a) => [a.name, a] as const))(

@@ -19,7 +19,8 @@ const byName = (name: string) => entries.find((e) => e.name === name);
 // Entries of the whole registry by type; a type counts once its content module writes it.
 const TYPE_COUNTS: Record<string, number> = {
   script: 72,
-  texture: 89,
+  // 89 of the first share and two of our own for the result windows' buttons.
+  texture: 91,
   audio: 30,
   model: 20,
   material: 20,
