@@ -34,6 +34,7 @@ async function openGame(touch: boolean) {
   await page.goto(`${server.url}tap.html`);
   await waitForApp(page);
   await uncoverCanvas(page);
+  await leaveTitle(page, touch);
   // Record the game's taps and every mouse event the canvas receives.
   await page.evaluate(() => {
     const w = window as any;
@@ -61,6 +62,17 @@ async function uncoverCanvas(page: Page): Promise<void> {
     );
     await page.waitForFunction(canvasOnTop, undefined, { timeout: 10000 });
   }
+}
+
+// The title screen takes the first tap anywhere to start play; the stage takes taps after it.
+async function leaveTitle(page: Page, touch: boolean): Promise<void> {
+  if (touch) await page.touchscreen.tap(180, 320);
+  else await page.mouse.click(180, 320);
+  await page.waitForFunction(
+    () => (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.enabled === false,
+    undefined,
+    { timeout: 30000 },
+  );
 }
 
 const settle = (page: Page) => page.waitForTimeout(400);
