@@ -2,6 +2,7 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { SoundSlots } from '../../core/soundSlots';
 import { Easing, tweenEntity, type EasingFunction } from '../../core/tween';
+import { wireEvents, type HandlerTable } from '../../core/wireEvents';
 
 const {
   EVENT_TOUCHSTART,
@@ -35,7 +36,7 @@ export class BasicButton extends pc.ScriptType {
     const element = this.entity.element;
     if (!element) return;
     // Phones have no hover: a finger only presses and lifts.
-    const handlers: [string, (event: pc.ElementInputEvent) => void][] =
+    const handlers: HandlerTable =
       pc.platform.mobile && this.app.touch
         ? [
             [EVENT_TOUCHSTART, this.onPress],
@@ -47,10 +48,7 @@ export class BasicButton extends pc.ScriptType {
             [EVENT_MOUSEUP, this.onRelease],
             [EVENT_MOUSELEAVE, this.onLeave],
           ];
-    for (const [name, handler] of handlers) element.on(name, handler, this);
-    this.on('destroy', () => {
-      for (const [name, handler] of handlers) element.off(name, handler, this);
-    });
+    wireEvents(this, handlers, element);
   }
 
   onEnter(): void {

@@ -2,6 +2,7 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { host, hostLog } from '../../core/host';
 import { Easing, tween, tweenEntity } from '../../core/tween';
+import { wireEvents } from '../../core/wireEvents';
 import { assignAction } from './assignAction';
 
 export const BRANDING_ASSET = 'brandingImage';
@@ -35,8 +36,7 @@ export class BrandingImage extends pc.ScriptType {
     if (element) element.opacity = 0;
     const api = host();
     if (api) this.load(api.getBrandingButtonImage?.());
-    this.app.on(EventTypes.PLAY_PRESSED, this.handlePlayPressed, this);
-    this.on('destroy', () => this.app.off(EventTypes.PLAY_PRESSED, this.handlePlayPressed, this));
+    wireEvents(this, [[EventTypes.PLAY_PRESSED, this.handlePlayPressed]]);
   }
 
   handlePlayPressed(): void {

@@ -2,6 +2,7 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { skipTitleScreen } from '../../core/hostFeatures';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
+import { wireEvents } from '../../core/wireEvents';
 import { GameplayController } from '../../gameplay/gameplayController';
 import { assignAction } from './assignAction';
 import { WindowManager } from './windowManager';
@@ -34,15 +35,11 @@ export class MainMenu extends pc.ScriptType {
     if (this.headingIcon) this.headingRest.copy(this.headingIcon.getLocalPosition());
     this.setTitleVisible(!skipTitleScreen());
 
-    const handlers: [string, (...args: any[]) => void][] = [
+    wireEvents(this, [
       [EventTypes.PRELOADER_FINISHED, this.onPreloaderFinished],
       [EventTypes.PLAY_PRESSED, this.onPlayPressed],
       [EventTypes.RESTART_CURRENT_LEVEL, this.onLevelRestart],
-    ];
-    for (const [name, handler] of handlers) this.app.on(name, handler, this);
-    this.on('destroy', () => {
-      for (const [name, handler] of handlers) this.app.off(name, handler, this);
-    });
+    ]);
 
     installWindow(this);
     this.show();

@@ -70,14 +70,4 @@ export class ResultsWindow extends ResultWindow {
   nextPressed(): void {
     pressResultButton(this.app, this.buttonNext, Interstitials.NEXT, this, EventTypes.LOAD_NEXT_LEVEL);
   }
-
-  restartPressed(): void {
-    pressResultButton(
-      this.app,
-      this.buttonRestart,
-      Interstitials.RESTART,
-      this,
-      EventTypes.RESTART_CURRENT_LEVEL,
-    );
-  }
 }

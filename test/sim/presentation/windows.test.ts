@@ -2,12 +2,12 @@
 // the result windows with their host calls, and the power-up offer (real engine, game time by hand).
 import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test } from 'vitest';
-import { GameplayController } from '../../src/gameplay/gameplayController';
-import { HOST_CALL_DELAY_MS } from '../../src/presentation/ui/resultButtons';
-import { WindowManager } from '../../src/presentation/ui/windowManager';
-import { TransitionScreen } from '../../src/presentation/ui/transitionScreen';
-import { createSim, type Sim } from './harness';
-import { installGameHost, settle, uninstallGameHost, type GameHost } from './fixtures/hostStandIn';
+import { GameplayController } from '../../../src/gameplay/gameplayController';
+import { HOST_CALL_DELAY_MS } from '../../../src/presentation/ui/resultButtons';
+import { WindowManager } from '../../../src/presentation/ui/windowManager';
+import { TransitionScreen } from '../../../src/presentation/ui/transitionScreen';
+import { createSim, type Sim } from '../harness';
+import { installGameHost, settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 let sim: Sim | null = null;
 let host: GameHost;
