@@ -5,7 +5,6 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { EventTypes } from '../../src/core/eventTypes';
 import type { RunningServer } from '../../tools/serve';
 import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
 
@@ -58,14 +57,18 @@ async function openPlaying(
     undefined,
     { timeout: 60000 },
   );
-  // No title screen to tap yet: the play press is fired as its button would.
-  await page.evaluate((playPressed) => {
+  // Play starts with a tap on the title screen, once the title takes taps.
+  await page.waitForFunction(() => {
+    const app = (window as any).pc.AppBase.getApplication();
+    return app.root.findByName('MainMenu')?.script?.mainMenu?.preloaderFinished === true;
+  });
+  await page.evaluate(() => {
     const w = window as any;
-    const app = w.pc.AppBase.getApplication();
     w.taps = 0;
-    app.on('input:down', () => w.taps++);
-    app.fire(playPressed);
-  }, EventTypes.PLAY_PRESSED);
+    w.pc.AppBase.getApplication().on('input:down', () => w.taps++);
+  });
+  if (touch) await page.touchscreen.tap(width / 2, height / 2);
+  else await page.mouse.click(width / 2, height / 2);
   await page.waitForFunction(() => {
     const app = (window as any).pc.AppBase.getApplication();
     return app.scripts.get('gameplayController').gameStarted === true;
