@@ -62,7 +62,7 @@ describe('registry entries', () => {
     for (const e of entries) counts[e.type] = (counts[e.type] ?? 0) + 1;
     for (const type of BUILT_HERE) expect(counts[type], type).toBe(TYPE_COUNTS[type]);
     for (const [type, n] of Object.entries(counts)) expect(n, type).toBe(TYPE_COUNTS[type]);
-    if (Object.keys(counts).length === Object.keys(TYPE_COUNTS).length) expect(entries).toHaveLength(247);
+    if (Object.keys(counts).length === Object.keys(TYPE_COUNTS).length) expect(entries).toHaveLength(249);
   });
 
   test('only the loading-screen script and the physics module are not preloaded', () => {
