@@ -22,6 +22,9 @@ type Entity = pc.Entity & { show?: () => void; hide?: () => void; isLocked?: boo
 
 // The scene runs without an input device in Node: stand-ins let buttons bind their actions.
 function withInput(app: pc.Application): void {
+  const page = globalThis as Record<string, unknown>;
+  page.addEventListener ??= () => {};
+  page.removeEventListener ??= () => {};
   const device = () =>
     Object.assign(new pc.EventHandler(), { disableContextMenu() {}, update() {}, detach() {} });
   (app as any).touch = device();
@@ -40,6 +43,13 @@ const find = (name: string, from?: pc.Entity): Entity =>
   (() => {
     throw new Error(`no ${name}`);
   })();
+
+/** Waits in wall-clock time, as the windows' host calls do, until the condition holds. */
+async function until(condition: () => boolean, ms = 3000): Promise<void> {
+  for (const end = Date.now() + ms; !condition() && Date.now() < end;) await settle(10);
+}
+
+const hostCallsMade = (h: GameHost, event: string) => () => h.analytics.some((a) => a.event === event);
 
 /** A press as the element input delivers it. */
 function press(button: pc.Entity, kind: 'touchstart' | 'mousedown' = 'touchstart'): void {
@@ -176,7 +186,9 @@ describe('results and defeat windows', () => {
       const window = find('ResultsWindow');
       expect(find('LevelNumber', window).element!.text).toBe(String(level));
       expect(seen.length).toBeGreaterThan(0);
-      await settle(HOST_CALL_DELAY_MS + 50);
+      const before = asked.length;
+      await until(() => asked.length > before);
+      await settle();
       expect(host.analytics.at(-1)).toEqual({
         event: 'EVENT_LEVELSUCCESS',
         params: { levelName: String(level) },
@@ -216,7 +228,7 @@ describe('results and defeat windows', () => {
     await start((h) => answerAds(h, []));
     GameplayController.currentLevel = 7;
     WindowManager.showDefeat();
-    await settle(HOST_CALL_DELAY_MS + 50);
+    await until(hostCallsMade(host, 'EVENT_LEVELFAIL'));
     expect(host.analytics.at(-1)).toEqual({
       event: 'EVENT_LEVELFAIL',
       params: { levelName: '7', reason: 'dead' },
@@ -234,7 +246,8 @@ describe('results and defeat windows', () => {
   ])('an interstitial that %s brings the buttons in all the same', async (_case, answer) => {
     await start((h) => answerAds(h, [], answer as () => Promise<unknown>));
     WindowManager.showDefeat();
-    await settle(HOST_CALL_DELAY_MS + 50);
+    await until(hostCallsMade(host, 'EVENT_LEVELFAIL'));
+    await settle();
     sim!.step(1.7, 0.05);
     expect(find('ButtonRestart', find('DefeatWindow')).getLocalScale().x).toBeCloseTo(1, 3);
   });
