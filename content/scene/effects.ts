@@ -224,7 +224,7 @@ const EXPLOSION2 = {
 const EXPLOSION3 = {
   main: particleSystem({
     sheet: SMOKE,
-    numParticles: 12,
+    numParticles: 8,
     lifetime: 0.65,
     rate: [0.003, 0.015],
     blend: 'additive',
@@ -235,7 +235,7 @@ const EXPLOSION3 = {
       [0, 0.95, 0.4, 0.75, 1, 0.25],
     ],
     alpha: fade(0.45),
-    color: curves([0, 0.8, 1, 0.45], [0, 0.6, 1, 0.2], [0, 1, 1, 0.9]),
+    color: curves([0, 0.42, 1, 0.3], [0, 0.28, 1, 0.12], [0, 0.7, 1, 0.55]),
     rotationSpeed: [constant(-90), constant(90)],
   }),
   smoke: shockRings({
@@ -316,14 +316,14 @@ export function haloEffect(ids: AssetIdOf): EntitySpec {
     name: SceneNames.HALO_EFFECT,
     // the implosive bomb enables its copy
     enabled: false,
-    scale: [0.45, 0.45, 0.45],
+    scale: [0.5, 0.5, 0.5],
     scripts: [{ name: 'halo', values: { camera: ref('Root/Camera'), unidirectional: false } }],
     children: [
       {
         name: 'HaloPlane',
         // the plane's face turned to the halo's forward, which looks at the camera
         rotation: [-90, 0, 0],
-        scale: [2.2, 2.2, 2.2],
+        scale: [3, 3, 3],
         components: {
           model: {
             enabled: true,

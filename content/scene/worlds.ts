@@ -22,7 +22,7 @@ interface WorldLook {
 const LOOKS: WorldLook[] = [
   { name: 'Field', ground: 'Ground', sky: 'cubeMap03', fogColor: [0.78, 0.86, 0.93] },
   { name: 'Volcano', ground: 'Sand Material 2', sky: 'cubeMap02', fogColor: [0.42, 0.3, 0.27] },
-  { name: 'Sea', ground: 'Sand Material 2', sky: 'cubeMap01', fogColor: [0.62, 0.8, 0.9] },
+  { name: 'Sea', ground: 'Water Material', sky: 'cubeMap01', fogColor: [0.62, 0.8, 0.9] },
 ];
 
 // The worlds' moving scenery: the Volcano's structure stands in lava, the sea glints behind the

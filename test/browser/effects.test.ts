@@ -70,8 +70,12 @@ async function openGame(width = 360, height = 640) {
       clock.t += dt;
       if (clock.t >= clock.stopAt) app.timeScale = 0;
     });
-    // nearer than the title view, so that an effect fills more of the screenshot
-    app.root.findByName('Camera').script.orbitCamera.distance = 20;
+    // the view of play, nearer than the title's: the orbit camera holds still, the camera stands
+    // where it would after a stage has been framed
+    const camera = app.root.findByName('Camera');
+    camera.script.orbitCamera.enabled = false;
+    camera.setPosition(0, 5, 17);
+    camera.lookAt(0, 1, 0);
   });
   await page.waitForTimeout(1500);
   return { page, watch, close: () => context.close() };
@@ -99,6 +103,17 @@ async function runFor(page: Page, seconds: number, speed = 0.25): Promise<void> 
 async function freeze(page: Page): Promise<void> {
   await page.evaluate(() => ((window as any).pc.AppBase.getApplication().timeScale = 0));
   await page.waitForTimeout(150);
+}
+
+/** The stage built afresh, settled, with game time frozen. */
+async function restage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const app = (window as any).pc.AppBase.getApplication();
+    app.timeScale = 1;
+    app.root.findByName('Root').script.get('gameplayController').restartCurrentLevel();
+  });
+  await page.waitForTimeout(1500);
+  await freeze(page);
 }
 
 /** The block nearest the camera, and where it shows on screen (CSS pixels). */
@@ -303,7 +318,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
 
   test('a charging implosive bomb glows round its block', async () => {
     const { page } = game;
-    await freeze(page);
+    await restage(page);
     const at = await frontBlock(page);
     const before = await shoot(page);
     await page.evaluate((p) => {
@@ -316,7 +331,8 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
       block.script.get('item').transformIntoExplosive('implosive');
       block.bombControllerScript._detonate();
     }, at.world);
-    await runFor(page, 0.35);
+    // late in the charge, the glow grown round the block
+    await runFor(page, 0.7);
     const glow = await shoot(page);
     glow.save('halo-implosive');
     expect(changedPixels(before.png, glow.png, around(at.x, at.y, 40))).toBeGreaterThan(150);
@@ -325,7 +341,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
 
   test('a burning block shows flames', async () => {
     const { page } = game;
-    await freeze(page);
+    await restage(page);
     const at = await frontBlock(page);
     const before = await shoot(page);
     await page.evaluate((p) => {
