@@ -30,6 +30,7 @@ interface CameraState {
   current: { yaw: number; pitch: number; distance: number };
   horizontalFov: boolean;
   taps: number;
+  bombs: number;
 }
 
 /** Opens the page, waits for the first stage, and begins play as the play press does. */
@@ -65,7 +66,9 @@ async function openPlaying(
   await page.evaluate(() => {
     const w = window as any;
     w.taps = 0;
+    w.bombs = 0;
     w.pc.AppBase.getApplication().on('input:down', () => w.taps++);
+    w.pc.AppBase.getApplication().on('bomb:placed', () => w.bombs++);
   });
   if (touch) await page.touchscreen.tap(width / 2, height / 2);
   else await page.mouse.click(width / 2, height / 2);
@@ -90,6 +93,7 @@ function cameraState(page: Page): Promise<CameraState> {
       current: { yaw: orbit._yaw, pitch: orbit._pitch, distance: orbit._distance },
       horizontalFov: camera.camera.horizontalFov,
       taps: w.taps,
+      bombs: w.bombs,
     };
   });
 }
@@ -126,6 +130,26 @@ async function touchGesture(cdp: CDPSession, from: Point[], to: Point[], steps =
   for (let i = 1; i <= steps; i++)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The screen point (CSS pixels) of a wooden block that a tap there meets first. */
+function woodenBlockOnScreen(page: Page): Promise<Point> {
+  return page.evaluate(() => {
+    const pc = (window as any).pc;
+    const app = pc.AppBase.getApplication();
+    const camera = app.root.findByName('Camera').camera;
+    const screen = new pc.Vec3();
+    const [near, far] = [new pc.Vec3(), new pc.Vec3()];
+    for (const block of app.root.findByName('ObjectsContainer').children) {
+      if (block.itemType !== 'wood' || !block.replaceable) continue;
+      camera.worldToScreen(block.getPosition(), screen);
+      const [x, y] = [Math.round(screen.x), Math.round(screen.y)];
+      camera.screenToWorld(x, y, camera.nearClip, near);
+      camera.screenToWorld(x, y, camera.farClip, far);
+      if (app.systems.rigidbody.raycastFirst(near, far)?.entity === block) return [x, y] as [number, number];
+    }
+    throw new Error('no wooden block in sight');
+  });
 }
 
 /** Screen x range of every block's world box corners, in CSS pixels. */
@@ -175,15 +199,24 @@ describe('the orbit camera in Chromium', () => {
       await page.screenshot({ path: resolve(ARTEFACTS, `touch-drag-before-${size}.png`) });
 
       const cdp = await context.newCDPSession(page);
-      // 100 px to the right and 20 px up: yaw -40 degrees, pitch +8 (within its limits)
-      await touchGesture(cdp, [[100, 420]], [[200, 400]]);
+      // With a bomb type chosen (no bomb buttons yet: chosen as they would), a drag that begins on a
+      // wooden block plants nothing. 100 px to the right and 20 px up: yaw -40, pitch +8.
+      await page.evaluate((selected) => {
+        (window as any).pc.AppBase.getApplication().fire(selected, 'dynamite');
+      }, EventTypes.EXPLOSION_TYPE_SELECTED);
+      const [bx, by] = await woodenBlockOnScreen(page);
+      await touchGesture(cdp, [[bx, by]], [[bx + 100, by - 20]]);
       const dragged = await settled(page);
       expect(dragged.yaw - start.yaw).toBeCloseTo(-40, 6);
       expect(dragged.pitch).toBeCloseTo(Math.min(1, start.pitch + 8), 6);
       expect(dragged.current.yaw).toBeCloseTo(dragged.yaw, 1);
       // a drag is not a tap: no bomb is planted
-      expect(dragged.taps).toBe(0);
+      expect([dragged.taps, dragged.bombs]).toEqual([0, 0]);
       await page.screenshot({ path: resolve(ARTEFACTS, `touch-drag-after-${size}.png`) });
+      // while a tap on a block plants one
+      const [tx, ty] = await woodenBlockOnScreen(page);
+      await page.touchscreen.tap(tx, ty);
+      await page.waitForFunction(() => (window as any).bombs === 1);
 
       // two fingers spread from 100 to 200 px apart: every step takes diff x 0.6 x 0.1 x d/10 off
       await page.evaluate(() => {
@@ -204,9 +237,9 @@ describe('the orbit camera in Chromium', () => {
       let expected = 25;
       for (let i = 0; i < 10; i++) expected = Math.max(10, expected - 10 * 0.6 * 0.1 * (expected * 0.1));
       const pinched = await settled(page);
-      expect(pinched.distance).toBeCloseTo(expected, 6);
-      expect(pinched.distance).toBeLessThan(25);
-      expect(pinched.taps).toBe(0);
+      // the browser may round or merge a touch move along the way: the exact rule is a simulation test's
+      expect(pinched.distance).toBeCloseTo(expected, 1);
+      expect([pinched.taps, pinched.bombs]).toEqual([1, 1]);
       await page.screenshot({ path: resolve(ARTEFACTS, `pinch-after-${size}.png`) });
       expect(errors).toEqual([]);
       await context.close();
