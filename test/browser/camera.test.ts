@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { EventTypes } from '../../src/core/eventTypes';
 import type { RunningServer } from '../../tools/serve';
 import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
 
