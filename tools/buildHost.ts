@@ -9,6 +9,7 @@ import { gameInfoText } from '../src/host/gameInfoFile';
 import { PLAY_CSS } from '../src/host/playStylesheet';
 import {
   ANALYTICS_SCRIPT,
+  CUSTOM_GLUE_SCRIPT,
   DETECTION_SCRIPT,
   DOM_LIBRARY_SCRIPT,
   GAME_INFO_FILE,
@@ -28,6 +29,7 @@ const SCRIPTS: ReadonlyArray<readonly [string, string]> = [
   [ANALYTICS_SCRIPT, 'platform/hovaniAnalytics.ts'],
   [VISTREL_SCRIPT, 'platform/vistrel.ts'],
   [GLUE_SCRIPT, 'platform/sdkInterfaceGlue.ts'],
+  [CUSTOM_GLUE_SCRIPT, 'platform/sdkInterfaceCustom.ts'],
 ];
 
 async function bundle(source: string): Promise<string> {
@@ -57,4 +59,9 @@ export async function buildHost(distDir: string): Promise<void> {
   for (const [path, source] of SCRIPTS) await put(distDir, path, await bundle(source));
   await put(distDir, HOST_STYLESHEET, PLAY_CSS);
   await put(distDir, GAME_INFO_FILE, gameInfoText());
+}
+
+/** The development app shell's script (appshell.js), served beside the built page; never shipped. */
+export function bundleDevShell(): Promise<string> {
+  return bundle('devShell/appShellEntry.ts');
 }

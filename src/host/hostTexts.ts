@@ -43,9 +43,61 @@ export const TEXT = {
 
   noTranslation: "No translation found for '",
 
+  glueNotLoaded: 'App-shell glue could not be loaded:',
+
   localStorageSkipped: '[LocalStorage] Skipped because of issues',
   sessionStorageSkipped: '[SessionStorage] Skipped because of issues',
 } as const;
 
 /** Where the deprecation warnings send the reader; a setting of the build. */
 export const ANALYTICS_DOCS_URL = 'https://developers.hovani.example/analytics';
+
+/** Console texts of the advertisement bridge and the app-shell glue; `%s` marks a value. */
+export const BRIDGE_TEXT = {
+  init: '[init] SDK_INTERFACE %s...',
+  callingFunction: 'calling function...',
+  loadingFile: 'loading %s...',
+  loadFileOk: '[loading] %s... OK',
+  loadFileFailed: '[loading] %s... FAILED',
+  mockObject: '[SDK_INTERFACE] using mock object...',
+  mockObjectFailed: '[SDK_INTERFACE] using mock object... FAILED',
+  initOk: '[SDK_INTERFACE] init... OK',
+  initFailed: '[SDK_INTERFACE] init... FAILED',
+  stateChanged: '[%s] changed state: %s',
+  preloadOk: '[%s] preloading... OK',
+  preloadFailed: '[%s] preloading... FAILED (attempt: %s)',
+  cooldownLeft: '[%s/cooldown]: %s seconds left',
+  showAd: '[hovani] showAd',
+  showAdSkippedState: '[hovani] showAd SKIPPED (state: %s)',
+  showAdSkipped: '[hovani] showAd SKIPPED',
+  rewardedAd: '[hovani] rewardedAd',
+  rewardedAdSkippedState: '[hovani] rewardedAd SKIPPED (state: %s)',
+  rewardedAdSkipped: '[hovani] rewardedAd SKIPPED',
+  showHook: 'SDK_INTERFACE_SHOW_AD()',
+  rewardedHook: 'SDK_INTERFACE_REWARDED_AD()',
+  hookOk: 'OK',
+  hookFailed: 'FAILED',
+  gamePause: '[hovani] game.pause... OK',
+  gameResume: '[hovani] game.resume... OK',
+  gameResumeSkipped: '[hovani] game.resume... SKIPPED',
+  overwriteSkipped: '[overwrite] hovani.%s... SKIPPED',
+  overwriteOk: '[overwrite] hovani.%s... OK',
+  overwriteAnalyticsOk: '[overwrite] hovani_analytics.%s... OK',
+  timedOut: 'timed out after %s ms',
+
+  skipFirst: 'Skip first ad',
+  startCooldown: 'Initial start cool down: ',
+  showInterstitialAd: 'showInterstitialAd',
+  showInterstitialAdNone: "showInterstitialAd('%s')",
+  trackEvent: 'trackEvent:',
+  customEvent: 'Custom Event:',
+  trackScreen: 'trackScreen:',
+  appShellMissing: '[SDK_INTERFACE] app shell... NOT FOUND',
+  deviceReadyTimedOut: '[SDK_INTERFACE] deviceready... TIMED OUT',
+} as const;
+
+/** Fills the `%s` marks of a text in order. */
+export function fill(text: string, ...values: unknown[]): string {
+  let i = 0;
+  return text.replace(/%s/g, () => String(values[i++]));
+}

@@ -137,7 +137,7 @@ export interface Hovani extends HovaniApi {
   showInterstitialAd(eventIdOrRequest?: unknown, callback?: unknown): Promise<void>;
   forceAd(callback?: () => void): void;
   rewardedAd(callback?: (result: RewardedAdResult) => void): void;
-  showAd(callback?: () => void, force?: boolean): void;
+  showAd(callback?: () => void, force?: boolean, isInitial?: boolean): void;
   rewardedads: RewardedState;
   ads: InterstitialState;
   gametranslation: GameTranslation;
@@ -178,27 +178,51 @@ export interface Hovani extends HovaniApi {
   splashScreen?: unknown;
 }
 
+export type AdType = 'interstitial' | 'rewarded';
+
+/** One advertisement type's settings and the bridge's run-time state for it. */
 export interface AdTypeSettings extends AnyRecord {
   enabled?: boolean;
+  /** Interstitial only: allow the start-up ("preroll") interstitial. */
   initial?: boolean;
+  /** ms between preload ticks; 0 or less starts no timer. */
   preload?: number;
+  /** ms from a failed preload back to IDLE. */
   retry?: number;
+  /** ms before the show hook, and again before resuming and calling back. */
   timeout?: number;
+  /** s from one shown advertisement to the next. */
   cooldown?: number;
+  /** Consecutive failed preloads after which preloading stops for good; 0 = no limit. */
+  attempts?: number;
+  /** Interstitial only: s after `startTime` in which the show hook shows nothing. */
+  startCooldown?: number;
+  /** Interstitial only: the show hook passes over the first interstitial, once. */
+  skipFirst?: boolean;
+  /** Rewarded only: `rewardGranted` when no answer of the plugin replaced it. */
+  reward?: boolean;
   state?: number | null;
   last?: number | null;
+  fails?: number;
 }
 
 export interface SdkInterfaceSettings extends AnyRecord {
   isProd?: boolean;
   debugLevel?: number;
   forceMockObject?: boolean;
+  startTime?: number;
+  /** ms a glue hook (and the plugin call behind it) may take before it counts as failed. */
+  hookTimeout?: number;
+  /** ms the start waits for the app shell and its "deviceready" before it goes on without them. */
+  deviceReadyTimeout?: number;
   interstitial?: AdTypeSettings;
   rewarded?: AdTypeSettings;
+  externalFiles?: unknown;
   features?: AnyRecord;
   show_splash?: boolean;
   splash_duration?: number;
   disable_console?: boolean;
+  version?: string;
 }
 
 export interface SdkInterface {
@@ -206,9 +230,30 @@ export interface SdkInterface {
   settings: SdkInterfaceSettings | null;
   isSDKInterfaceDone: boolean;
   AD_STATES: Record<string, number>;
+  /** Files of `loadFiles` that failed to load, in order; the glue reads it to tell a missing app shell. */
+  failedFiles: string[];
   init(settings?: SdkInterfaceSettings): void;
+  loadFile(src: string): Promise<void>;
+  loadFiles(list?: unknown): Promise<void>;
+  _showAd(callback?: unknown, force?: unknown, isInitial?: unknown): void;
+  _rewardedAd(callback?: unknown): void;
+  _hasRewardedAd(): boolean;
+  pauseGame(): void;
+  resumeGame(releasesPause: boolean): void;
+  preload(type?: AdType): void;
+  setHovaniAdapters(): void;
   getDebugLevel(): number;
+  setAdState(type: AdType, state: number): void;
+  getAdState(type?: AdType): number | null | undefined;
+  hasCooledDown(type?: AdType): boolean;
+  overwrite(): void;
   done(): void;
+}
+
+/** What the app-shell glue hands the bridge to install on `hovani` and `hovani_analytics`. */
+export interface SdkInterfaceOverrides {
+  hovani: Record<string, unknown>;
+  hovani_analytics: Record<string, unknown>;
 }
 
 /** The page as the host API sees it. */
@@ -216,6 +261,13 @@ export interface HostWindow extends HovaniPageGlobals {
   hovani?: Hovani;
   SDK_INTERFACE?: SdkInterface;
   SDK_INTERFACE_SETTINGS?: SdkInterfaceSettings;
+  SDK_INTERFACE_HELPERS?: { placement_id?: string | null } & AnyRecord;
+  SDK_INTERFACE_OVERRIDES?: SdkInterfaceOverrides;
+  SDK_INTERFACE_PRELOAD_AD?: unknown;
+  SDK_INTERFACE_SHOW_AD?: unknown;
+  SDK_INTERFACE_REWARDED_AD?: unknown;
+  SDK_INTERFACE_MOCK_OBJECT?: unknown;
+  SDK_INTERFACE_INIT?: unknown;
   hovani_adapters?: Record<string, Record<string, unknown>>;
   hovani_multiplayer?: unknown;
   hovani_gameJS?: GameJsEntry[];

@@ -7,12 +7,12 @@ import { DOM_LIBRARY_GLOBAL, GLUE_SCRIPT } from './hostPaths';
 import { hasOwn, isCallable, isRecord, isThenable, page } from './hostUtil';
 import { createSdkInterface } from './sdkInterface';
 import { createTrackingStub } from './trackingStub';
+import { hostDeviceReadyEvent } from './deviceReady';
 import { createHovani } from './hovaniApi';
 import { isPageRelativePath } from './urlSafety';
 
 export const BRIDGE_POLL_MS = 500;
 export const DEVICE_READY_DELAY_MS = 50;
-export const DEVICE_READY_EVENT = 'deviceready';
 
 /** Loads a script ahead of the page's first one; settles once, at the first complete load. */
 export function loadScript(src: string): Promise<void> {
@@ -89,7 +89,7 @@ function closingSteps(owner: Hovani): void {
   owner.menu.create();
   owner.orientation.init();
   setTimeout(() => {
-    document.dispatchEvent(new Event(DEVICE_READY_EVENT, { bubbles: true, cancelable: false }));
+    document.dispatchEvent(hostDeviceReadyEvent());
   }, DEVICE_READY_DELAY_MS);
 }
 
@@ -134,6 +134,12 @@ function loadNextEntry(owner: Hovani): void {
   document.body.appendChild(element);
 }
 
+// Without its glue the page cannot start: say once which file is missing, then stop.
+function glueNotLoaded(error: unknown): never {
+  console.error(`${TEXT.glueNotLoaded} ${GLUE_SCRIPT}`);
+  throw error;
+}
+
 function nextTimeout(owner: Hovani): number {
   const value = Number(owner.config?.nextTimeout);
   return Number.isFinite(value) && value > 0 ? value : 0;
@@ -141,7 +147,7 @@ function nextTimeout(owner: Hovani): number {
 
 export async function runChain(owner: Hovani, pageReady: Promise<void>): Promise<void> {
   try {
-    await Promise.all([loadScript(GLUE_SCRIPT), pageReady]);
+    await Promise.all([loadScript(GLUE_SCRIPT).catch(glueNotLoaded), pageReady]);
   } catch {
     return;
   }

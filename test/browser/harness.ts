@@ -35,13 +35,22 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Collects console errors and page errors; tests assert on `errors` unless an error is expected. */
+/** The app shell's own script, missing by design when the page runs outside the app. */
+const APP_SHELL_FILE = '/appshell.js';
+
+/**
+ * Collects console errors and page errors; tests assert on `errors` unless an error is expected.
+ * The browser's report that the app shell's script is missing is not an error of the page.
+ */
 export function watchConsole(page: Page): { errors: string[]; messages: string[] } {
   const errors: string[] = [];
   const messages: string[] = [];
   page.on('console', (m) => {
     messages.push(`${m.type()}: ${m.text()}`);
-    if (m.type() === 'error') errors.push(m.text());
+    const appShellMissing =
+      m.text().startsWith('Failed to load resource') &&
+      new URL(m.location().url || 'about:blank').pathname === APP_SHELL_FILE;
+    if (m.type() === 'error' && !appShellMissing) errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { errors, messages };

@@ -15,6 +15,7 @@ const EXPECTED_FILES = [
   'html5games/gameapi/v1/play.css',
   'html5games/gameapi/vistrel.js',
   'sdk_interface.js',
+  'sdk_interface_custom.js',
 ];
 
 function files(dir: string): Map<string, Buffer> {

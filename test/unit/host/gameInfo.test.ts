@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createHovani } from '../../../src/host/hovaniApi';
 import { GAME_INFO_READ_TIMEOUT_MS } from '../../../src/host/gameInfo';
 import { GAME_INFO } from '../../../src/host/gameInfoFile';
-import { createSettings } from '../../../src/host/platform/sdkInterfaceGlue';
+import { createSettings } from '../../../src/host/appShellGlue';
 import { clearPage, fakeHttp, initialisedHovani, SHIPPED_FILE, type Answer } from './hostFixtures';
 
 const w = globalThis as Record<string, unknown>;

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { createHovani } from '../../../src/host/hovaniApi';
 import type { Hovani } from '../../../src/host/hostTypes';
 import { GAME_INFO } from '../../../src/host/gameInfoFile';
-import { createSettings } from '../../../src/host/platform/sdkInterfaceGlue';
+import { createSettings } from '../../../src/host/appShellGlue';
 
 export type Answer = { status: number; body?: string } | 'error' | 'silent';
 
@@ -65,6 +65,13 @@ const PAGE_GLOBALS = [
   'SDK_INTERFACE_SETTINGS',
   'SDK_INTERFACE_HELPERS',
   'SDK_INTERFACE_OVERRIDES',
+  'SDK_INTERFACE_PRELOAD_AD',
+  'SDK_INTERFACE_SHOW_AD',
+  'SDK_INTERFACE_REWARDED_AD',
+  'SDK_INTERFACE_MOCK_OBJECT',
+  'SDK_INTERFACE_INIT',
+  'appShell',
+  'hovaniPlugin',
   'loadScript',
   'isPageReady',
   'hvDom',
@@ -76,6 +83,8 @@ const PAGE_GLOBALS = [
 export function clearPage(): void {
   const w = globalThis as unknown as Record<string, unknown>;
   for (const name of PAGE_GLOBALS) delete w[name];
+  // The fake app shell keeps "deviceready" for late listeners on the document itself.
+  delete (document as unknown as Record<string, unknown>).addEventListener;
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   localStorage.clear();
@@ -103,4 +112,37 @@ export async function initialisedHovani(
   api.requests = api.requestsModule();
   await api.init();
   return api;
+}
+
+export type Script = { run?: () => void } | 'fail';
+
+/**
+ * Answers the page's script elements from a table (unknown addresses fail) `latencyMs` later, as a
+ * network would; returns the addresses in the order they were requested, with the time of each.
+ */
+export function serveScripts(
+  scripts: Record<string, Script>,
+  latencyMs: number,
+): Array<{ src: string; at: number }> {
+  const requested: Array<{ src: string; at: number }> = [];
+  const intercept = (node: Node): boolean => {
+    if (!(node instanceof HTMLScriptElement)) return false;
+    const src = node.getAttribute('src') ?? '';
+    requested.push({ src, at: Date.now() });
+    const script = scripts[src] ?? 'fail';
+    setTimeout(() => {
+      if (script !== 'fail') script.run?.();
+      node.dispatchEvent(new Event(script === 'fail' ? 'error' : 'load'));
+    }, latencyMs);
+    return true;
+  };
+  const append = Node.prototype.appendChild;
+  const insert = Node.prototype.insertBefore;
+  vi.spyOn(Node.prototype, 'appendChild').mockImplementation(function (this: Node, node) {
+    return intercept(node) ? node : append.call(this, node);
+  });
+  vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
+    return intercept(node) ? node : insert.call(this, node, child);
+  });
+  return requested;
 }

@@ -4,8 +4,16 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startHost } from '../../../src/host/startupChain';
 import type { Hovani } from '../../../src/host/hostTypes';
 import { GAME_INFO } from '../../../src/host/gameInfoFile';
-import { createSettings } from '../../../src/host/platform/sdkInterfaceGlue';
-import { clearPage, fakeHttp, setUrl, SHIPPED_FILE, type Answer } from './hostFixtures';
+import { createSettings } from '../../../src/host/appShellGlue';
+import {
+  clearPage,
+  fakeHttp,
+  serveScripts,
+  setUrl,
+  SHIPPED_FILE,
+  type Answer,
+  type Script,
+} from './hostFixtures';
 
 const w = globalThis as Record<string, any>;
 const PAGE = 'http://127.0.0.1:8080/index.html';
@@ -17,8 +25,6 @@ const HOST_SCRIPTS = [
   'html5games/gameapi/vistrel.js',
 ];
 
-type Script = { run?: () => void } | 'fail';
-
 interface Page {
   /** Script addresses in the order they were requested, with the time of each request. */
   requested: Array<{ src: string; at: number }>;
@@ -27,36 +33,16 @@ interface Page {
   startedAt: number;
 }
 
+// The chain on its own: a glue that loads no further files.
 function glue(): void {
-  const settings = createSettings(Date.now());
+  const settings = { ...createSettings(Date.now()), externalFiles: [] };
   w.SDK_INTERFACE_SETTINGS = settings;
   w.SDK_INTERFACE.init(settings);
 }
 
-/** Serves scripts from a table (unknown addresses fail) a little later, as a network would. */
 function servePage(scripts: Record<string, Script>, file: Answer = SHIPPED_FILE): Page {
-  const requested: Page['requested'] = [];
-  const intercept = (node: Node): boolean => {
-    if (!(node instanceof HTMLScriptElement)) return false;
-    const src = node.getAttribute('src') ?? '';
-    requested.push({ src, at: Date.now() });
-    const script = scripts[src] ?? 'fail';
-    setTimeout(() => {
-      if (script !== 'fail') script.run?.();
-      node.dispatchEvent(new Event(script === 'fail' ? 'error' : 'load'));
-    }, LATENCY_MS);
-    return true;
-  };
-  const append = Node.prototype.appendChild;
-  const insert = Node.prototype.insertBefore;
-  vi.spyOn(Node.prototype, 'appendChild').mockImplementation(function (this: Node, node) {
-    return intercept(node) ? node : append.call(this, node);
-  });
-  vi.spyOn(Node.prototype, 'insertBefore').mockImplementation(function (this: Node, node, child) {
-    return intercept(node) ? node : insert.call(this, node, child);
-  });
   const page: Page = {
-    requested,
+    requested: serveScripts(scripts, LATENCY_MS),
     http: fakeHttp({ 'hovani.json': file }),
     deviceReadyAt: [],
     startedAt: Date.now(),
@@ -171,7 +157,8 @@ describe('the start-up chain', () => {
     expect((w.hovani as Hovani).hasFeature('standalone')).toBe(true);
   });
 
-  test('a glue script that cannot be loaded ends the start-up before anything else', async () => {
+  test('a glue script that cannot be loaded ends the start-up before anything else, with one error naming it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     w.hovani_gameJS = ['game.js'];
     const scripts = hostScripts();
     scripts['sdk_interface.js'] = 'fail';
@@ -180,6 +167,7 @@ describe('the start-up chain', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(srcs(page)).toEqual(['sdk_interface.js']);
     expect(page.http.requested).toEqual([]);
+    expect(errors.mock.calls).toEqual([['App-shell glue could not be loaded: sdk_interface.js']]);
   });
 
   test('an existing hovani is kept: only the bridge and the loader are set up', async () => {
