@@ -8,7 +8,7 @@ import { APP_SHELL_BUILD } from './appShellBuild';
 import { APP_SHELL_GLOBAL, APP_SHELL_SCRIPT, CUSTOM_GLUE_SCRIPT } from './hostPaths';
 import { BRIDGE_TEXT, TEXT } from './hostTexts';
 import { hasOwn, isCallable, isRecord } from './hostUtil';
-import { readInterstitialArgs } from './baseAds';
+import { afterCallback, readInterstitialArgs } from './baseAds';
 import {
   answerOf,
   DEFAULT_DEVICE_READY_TIMEOUT_MS,
@@ -124,14 +124,7 @@ export function genericShowInterstitialAd(w: GlueWindow) {
   return (first?: unknown, second?: unknown): Promise<void> => {
     const { eventId, callback } = readInterstitialArgs(first, second);
     console.log(BRIDGE_TEXT.showInterstitialAd, eventId, first);
-    return new Promise<void>((resolve) => {
-      const done = (): void => {
-        try {
-          if (isCallable(callback)) callback();
-        } finally {
-          resolve();
-        }
-      };
+    return afterCallback(callback, (done) => {
       const api = w.hovani;
       if (api && isCallable(api.showAd)) api.showAd(done);
       else done();

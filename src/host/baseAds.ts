@@ -109,6 +109,22 @@ export function readInterstitialArgs(
   return { eventId, callback: callback as (() => void) | undefined };
 }
 
+/**
+ * An interstitial request's result: `ask` is handed a step that runs the request's callback and
+ * then fulfils. It never rejects, even when the callback throws.
+ */
+export function afterCallback(callback: unknown, ask: (done: () => void) => void): Promise<void> {
+  return new Promise<void>((resolve) => {
+    ask(() => {
+      try {
+        call(callback);
+      } finally {
+        resolve();
+      }
+    });
+  });
+}
+
 export function baseShowInterstitialAd(first?: unknown, second?: unknown): Promise<void> {
   const { callback } = readInterstitialArgs(first, second);
   call(callback);

@@ -4,8 +4,8 @@
 
 import type { HostWindow, SdkInterfaceSettings } from './hostTypes';
 import { BRIDGE_TEXT, fill } from './hostTexts';
-import { hasOwn, isCallable } from './hostUtil';
-import { readInterstitialArgs } from './baseAds';
+import { hasOwn } from './hostUtil';
+import { afterCallback, readInterstitialArgs } from './baseAds';
 
 // Lower-cased event id -> placement. `true` keeps the event id as it was passed.
 const PLACEMENTS: Readonly<Record<string, string | true>> = {
@@ -47,21 +47,14 @@ export function installCustomGlue(w: HostWindow): void {
     const helpers = (w.SDK_INTERFACE_HELPERS ??= {});
     const placement = placementFor(eventId, settings);
     helpers.placement_id = placement;
-    return new Promise<void>((resolve) => {
-      const done = (): void => {
-        try {
-          if (isCallable(callback)) callback();
-        } finally {
-          resolve();
-        }
-      };
+    return afterCallback(callback, (done) => {
       const api = w.hovani;
       if (placement === null || !api) {
         log(fill(BRIDGE_TEXT.showInterstitialAdNone, eventId));
         done();
-        return;
+      } else {
+        api.showAd(done, false, placement === 'preroll');
       }
-      api.showAd(done, false, placement === 'preroll');
     });
   };
   overrides.hovani_analytics.trackEvent = (event: unknown, params?: unknown): Promise<unknown> => {

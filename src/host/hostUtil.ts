@@ -50,3 +50,31 @@ export function isThenable(value: unknown): value is PromiseLike<unknown> {
     isCallable((value as AnyRecord).then)
   );
 }
+
+/**
+ * Adds a script element ahead of the page's first script. Settles once: at the first load
+ * notification while the element reports no ready state or "complete", or at its error.
+ */
+export function insertScript(src: string, async: boolean): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const element = document.createElement('script') as HTMLScriptElement & { readyState?: string };
+    element.type = 'text/javascript';
+    element.async = async;
+    let settled = false;
+    element.onload = () => {
+      const state = element.readyState;
+      if (settled || (state && state !== 'complete')) return;
+      settled = true;
+      resolve();
+    };
+    element.onerror = (event) => {
+      if (settled) return;
+      settled = true;
+      reject(event);
+    };
+    element.src = src;
+    const first = document.getElementsByTagName('script')[0];
+    if (first?.parentNode) first.parentNode.insertBefore(element, first);
+    else (document.head || document.documentElement).appendChild(element);
+  });
+}

@@ -19,7 +19,7 @@ import type {
 } from './hostTypes';
 import type { RewardedAdResult } from './types';
 import { BRIDGE_TEXT, fill } from './hostTexts';
-import { isCallable, isRecord, page } from './hostUtil';
+import { insertScript, isCallable, isRecord, page } from './hostUtil';
 
 export const AD_STATES: Readonly<Record<string, number>> = {
   OFF: 0,
@@ -218,28 +218,14 @@ export function createSdkInterface(): SdkInterface {
     },
 
     loadFile(src) {
-      return new Promise((resolve, reject) => {
-        const element = document.createElement('script') as HTMLScriptElement & { readyState?: string };
-        element.async = false;
-        let settled = false;
-        element.onload = () => {
-          const state = element.readyState;
-          if (settled || (state && state !== 'complete')) return;
-          settled = true;
-          log(fill(BRIDGE_TEXT.loadFileOk, src));
-          resolve();
-        };
-        element.onerror = (error) => {
-          if (settled) return;
-          settled = true;
+      // In document order rather than as soon as it arrives.
+      return insertScript(src, false).then(
+        () => log(fill(BRIDGE_TEXT.loadFileOk, src)),
+        (error) => {
           log(fill(BRIDGE_TEXT.loadFileFailed, src));
-          reject(error);
-        };
-        element.src = src;
-        const first = document.getElementsByTagName('script')[0];
-        if (first?.parentNode) first.parentNode.insertBefore(element, first);
-        else (document.head || document.documentElement).appendChild(element);
-      });
+          throw error;
+        },
+      );
     },
 
     loadFiles(list) {

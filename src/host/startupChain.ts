@@ -4,7 +4,7 @@
 import type { Hovani } from './hostTypes';
 import { TEXT } from './hostTexts';
 import { DOM_LIBRARY_GLOBAL, GLUE_SCRIPT } from './hostPaths';
-import { hasOwn, isCallable, isRecord, isThenable, page } from './hostUtil';
+import { hasOwn, insertScript, isCallable, isRecord, isThenable, page } from './hostUtil';
 import { createSdkInterface } from './sdkInterface';
 import { createTrackingStub } from './trackingStub';
 import { hostDeviceReadyEvent } from './deviceReady';
@@ -14,25 +14,9 @@ import { isPageRelativePath } from './urlSafety';
 export const BRIDGE_POLL_MS = 500;
 export const DEVICE_READY_DELAY_MS = 50;
 
-/** Loads a script ahead of the page's first one; settles once, at the first complete load. */
+/** Loads a script ahead of the page's first one, as soon as it arrives. */
 export function loadScript(src: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const element = document.createElement('script') as HTMLScriptElement & { readyState?: string };
-    element.type = 'text/javascript';
-    element.async = true;
-    let loaded = false;
-    element.onload = () => {
-      const state = element.readyState;
-      if (loaded || (state && state !== 'complete')) return;
-      loaded = true;
-      resolve();
-    };
-    element.onerror = (event) => reject(event);
-    element.src = src;
-    const first = document.getElementsByTagName('script')[0];
-    if (first && first.parentNode) first.parentNode.insertBefore(element, first);
-    else (document.head || document.documentElement).appendChild(element);
-  });
+  return insertScript(src, true);
 }
 
 export function whenPageReady(): Promise<void> {

@@ -3,8 +3,8 @@
 // start-up cool-down are shortened through the glue's settings, so nothing here waits for 30 s.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { RunningServer } from '../../tools/serve';
 import { serveDevShell } from '../../tools/devShell';
 import type { FakeShellScript } from '../../src/host/devShell/fakeAppShell';
@@ -20,6 +20,11 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   server = await serveDevShell(DIST);
   browser = await launchBrowser();
+});
+// A test that fails midway must not leave its game running beside the next one.
+const open: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((context) => context.close()));
 });
 afterAll(async () => {
   await browser?.close();
@@ -58,11 +63,12 @@ function installSampler(): void {
     const panel = !!document.getElementById('fake-advertisement');
     if (panel !== shown) w.sample(panel ? 'panel shown' : 'panel gone');
     shown = panel;
-  }).observe(document.documentElement, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function openGame(script: Partial<FakeShellScript>, viewport = { width: 360, height: 640 }) {
   const context = await browser.newContext({ viewport });
+  open.push(context);
   const page = await context.newPage();
   const watch = watchConsole(page);
   await page.addInitScript((s) => ((window as any).FAKE_APP_SHELL = s), script);
@@ -74,7 +80,7 @@ async function openGame(script: Partial<FakeShellScript>, viewport = { width: 36
     const s = (window as any).SDK_INTERFACE_SETTINGS;
     return s?.interstitial.state === 3 && s?.rewarded.state === 3;
   });
-  return { page, watch, close: () => context.close() };
+  return { page, watch };
 }
 
 const RUNNING = { timeScale: 1, volume: 1, waiting: 0 };
@@ -121,10 +127,12 @@ describe('advertisements under the development app shell', () => {
   ])(
     '%s: an interstitial between levels pauses and mutes the game, and it runs again after',
     async (name, viewport) => {
-      const game = await openGame({ settings: QUICK, showMs: 2000 }, viewport);
+      // The show stands until the test ends it, so the picture of it is taken while it plays.
+      const game = await openGame({ settings: QUICK, interstitial: 'never' }, viewport);
       await askInterstitial(game.page);
       await game.page.waitForSelector('#fake-advertisement');
       await game.page.screenshot({ path: `${SHOTS}/interstitial-${name}.png` });
+      await game.page.evaluate(() => (window as any).appShell.fake.release(true));
       const s = await samplesUntil(game.page, 'interstitial done');
       expect(s['interstitial asked']).toMatchObject(RUNNING);
       expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
@@ -133,7 +141,6 @@ describe('advertisements under the development app shell', () => {
       await game.page.screenshot({ path: `${SHOTS}/after-interstitial-${name}.png` });
       expect(await plugin(game.page)).toEqual(['init', 'showInterstitial']);
       expect(game.watch.errors).toEqual([]);
-      await game.close();
     },
   );
 
@@ -141,7 +148,7 @@ describe('advertisements under the development app shell', () => {
     const game = await openGame({ settings: QUICK, showMs: 1500 });
     await game.page.evaluate(() => {
       const w = window as any;
-      // Both asked in one turn, so they overlap however slow the machine is.
+      // Both asked from inside the page, so they overlap however slow the round trips are.
       w.sample('asked');
       void w.hovani.showInterstitialAd('button:result:restart').then(() => w.sample('interstitial done'));
       setTimeout(() => {
@@ -157,7 +164,6 @@ describe('advertisements under the development app shell', () => {
     expect(s['rewarded done: true']).toMatchObject({ ...RUNNING, panel: false });
     expect(await plugin(game.page)).toEqual(['init', 'showInterstitial', 'showRewardedAd']);
     expect(game.watch.errors).toEqual([]);
-    await game.close();
   });
 
   test('a show that never ends times out and the game resumes', async () => {
@@ -169,25 +175,24 @@ describe('advertisements under the development app shell', () => {
     expect(s['interstitial done'].at - s['panel shown'].at).toBeGreaterThanOrEqual(2000 + 250);
     expect(s['interstitial done']).toMatchObject(RUNNING);
     expect(game.watch.errors).toEqual([]);
-    await game.close();
   });
 
   test('a rewarded advertisement grants only when the plugin grants it', async () => {
-    const game = await openGame({ rewarded: 'granted', showMs: 800 });
+    const game = await openGame({ rewarded: 'never' });
     await askRewarded(game.page);
     await game.page.waitForSelector('#fake-advertisement');
     await game.page.screenshot({ path: `${SHOTS}/rewarded-phone.png` });
+    await game.page.evaluate(() => (window as any).appShell.fake.release(true));
     const granted = await samplesUntil(game.page, 'rewarded done: true');
     expect(granted['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
     expect(granted['rewarded done: true']).toMatchObject(RUNNING);
 
-    await game.page.evaluate(() => (window as any).appShell.fake.set({ rewarded: 'refused' }));
+    await game.page.evaluate(() => (window as any).appShell.fake.set({ rewarded: 'refused', showMs: 300 }));
     await game.page.waitForFunction(() => (window as any).SDK_INTERFACE_SETTINGS.rewarded.state === 3);
     await askRewarded(game.page);
     const refused = await samplesUntil(game.page, 'rewarded done: false');
     expect(refused['rewarded done: false']).toMatchObject(RUNNING);
     expect(await plugin(game.page)).toEqual(['init', 'showRewardedAd', 'showRewardedAd']);
     expect(game.watch.errors).toEqual([]);
-    await game.close();
   });
 });

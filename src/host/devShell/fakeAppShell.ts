@@ -35,6 +35,8 @@ export interface FakeShell {
   calls: PluginCall[];
   /** Changes the answers of later calls. */
   set(patch: Partial<FakeShellScript>): void;
+  /** Ends the shows that were scripted to never end, as if they had completed (or failed). */
+  release(completed: boolean): void;
 }
 
 export const DEFAULT_SCRIPT: FakeShellScript = {
@@ -66,15 +68,27 @@ function showPanel(title: string): () => void {
   return () => panel.remove();
 }
 
-/** Settles after `ms` as the answer says; "never" never settles. */
-function answerLater(ms: number, answer: 'resolve' | 'reject' | 'never', done: () => void = () => {}) {
+type Settle = 'resolve' | 'reject' | 'never';
+const LOAD_ANSWERS: Record<LoadAnswer, Settle> = { ok: 'resolve', fail: 'reject', never: 'never' };
+const SHOW_ANSWERS: Record<ShowAnswer, Settle> = { complete: 'resolve', fail: 'reject', never: 'never' };
+const REWARD_ANSWERS: Record<RewardAnswer, Settle> = {
+  granted: 'resolve',
+  refused: 'reject',
+  never: 'never',
+};
+
+type Release = (completed: boolean) => void;
+
+/** Settles after `ms` as the answer says, `done` first; "never" waits for `held` to be released. */
+function answerLater(ms: number, answer: Settle, done: () => void = () => {}, held: Release[] = []) {
   return new Promise<void>((resolve, reject) => {
-    if (answer === 'never') return;
-    setTimeout(() => {
+    const settle = (completed: boolean): void => {
       done();
-      if (answer === 'resolve') resolve();
+      if (completed) resolve();
       else reject(new Error('no advertisement'));
-    }, ms);
+    };
+    if (answer === 'never') held.push(settle);
+    else setTimeout(() => settle(answer === 'resolve'), ms);
   });
 }
 
@@ -115,41 +129,35 @@ export function installFakeAppShell(
   w: Record<string, unknown>,
   script: Partial<FakeShellScript> = {},
 ): FakeShell {
+  const held: Release[] = [];
   const shell: FakeShell = {
     script: { ...DEFAULT_SCRIPT, ...script },
     calls: [],
     set(patch) {
       Object.assign(shell.script, patch);
     },
+    release(completed) {
+      for (const settle of held.splice(0)) settle(completed);
+    },
   };
   const record = (call: keyof HovaniPlugin, config?: PluginConfig): void => {
     shell.calls.push({ call, at: Date.now(), ...(config ? { config } : {}) });
   };
+  // A stand-in advertisement on screen for `showMs`, then the scripted answer.
+  const show = (title: string, answer: Settle) =>
+    answerLater(shell.script.showMs, answer, showPanel(title), held);
   const plugin: HovaniPlugin = {
     init(config) {
       record('init', config);
-      const answer = shell.script.init;
-      return answerLater(0, answer === 'ok' ? 'resolve' : answer === 'fail' ? 'reject' : 'never');
+      return answerLater(0, LOAD_ANSWERS[shell.script.init]);
     },
     showInterstitial() {
       record('showInterstitial');
-      const answer = shell.script.interstitial;
-      const hide = showPanel('Advertisement');
-      return answerLater(
-        shell.script.showMs,
-        answer === 'complete' ? 'resolve' : answer === 'fail' ? 'reject' : 'never',
-        hide,
-      );
+      return show('Advertisement', SHOW_ANSWERS[shell.script.interstitial]);
     },
     showRewardedAd() {
       record('showRewardedAd');
-      const answer = shell.script.rewarded;
-      const hide = showPanel('Rewarded advertisement');
-      return answerLater(
-        shell.script.showMs,
-        answer === 'granted' ? 'resolve' : answer === 'refused' ? 'reject' : 'never',
-        hide,
-      );
+      return show('Rewarded advertisement', REWARD_ANSWERS[shell.script.rewarded]);
     },
     isRewardedAdReady() {
       record('isRewardedAdReady');
