@@ -29,11 +29,18 @@ function installProbe(): void {
     get: () => api,
     set(value) {
       api = value;
-      const ask = value.showInterstitialAd;
-      value.showInterstitialAd = (...args: unknown[]) => {
-        probe.preroll.push({ id: args[0], at: performance.now() });
-        return ask(...args);
-      };
+      // Whichever operation is in force (the glue replaces it when the API is announced) is watched.
+      let ask = value.showInterstitialAd;
+      Object.defineProperty(value, 'showInterstitialAd', {
+        configurable: true,
+        get:
+          () =>
+          (...args: unknown[]) => {
+            probe.preroll.push({ id: args[0], at: performance.now() });
+            return ask(...args);
+          },
+        set: (operation) => (ask = operation),
+      });
       const closing = value.gametranslation.init;
       value.gametranslation.init = () => {
         probe.closingAt = performance.now();

@@ -4,7 +4,7 @@
 // shell and its scripted plugin, on fake timers.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startHost } from '../../../src/host/startupChain';
-import { createSettings, installGlue, pluginConfig } from '../../../src/host/appShellGlue';
+import { createSettings, genericTrackEvent, installGlue, pluginConfig } from '../../../src/host/appShellGlue';
 import { installCustomGlue, placementFor } from '../../../src/host/customGlue';
 import { APP_SHELL_BUILD } from '../../../src/host/appShellBuild';
 import { createAnalytics } from '../../../src/host/platform/hovaniAnalytics';
@@ -132,6 +132,13 @@ describe('start-up with the app shell', () => {
       PACKAGE_ID: APP_SHELL_BUILD.packageId,
       ALLOW_RATING: 'false',
     });
+  });
+
+  test('an app shell that was ready before the glue listened still gets its plugin initialised, once', async () => {
+    const run = startPage({ deviceReadyMs: 0 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.at('[SDK_INTERFACE] init... OK')).toBeLessThan(60);
+    expect(calls(run, 'init')).toHaveLength(1);
   });
 
   test('the package id and ad unit ids are well formed and never reach the console', async () => {
@@ -277,3 +284,23 @@ describe('rewarded advertisements', () => {
     expect([run.pauses(), run.resumes()]).toEqual([1, 1]);
   });
 });
+
+test.each([
+  ['Pause', 'EVENT_PAUSE'],
+  ['Pause:Resume', 'EVENT_RESUME'],
+  ['Pause:Menu', 'EVENT_RESUME'],
+  ['Settings', null],
+])(
+  'the generic trackEvent tells the app shell of the pause-menu design event %s: %s',
+  async (eventId, event) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const heard: unknown[] = [];
+    const listener = (e: Event) => heard.push((e as CustomEvent).detail.event);
+    window.addEventListener('hovaniPluginEvent', listener);
+    await expect(genericTrackEvent('EVENT_CUSTOM', { eventName: 'GA:Design', eventId })).resolves.toBe(
+      'EVENT_CUSTOM',
+    );
+    window.removeEventListener('hovaniPluginEvent', listener);
+    expect(heard).toEqual(event ? [event] : []);
+  },
+);
