@@ -118,12 +118,6 @@ function loadNextEntry(owner: Hovani): void {
   document.body.appendChild(element);
 }
 
-// Without its glue the page cannot start: say once which file is missing, then stop.
-function glueNotLoaded(error: unknown): never {
-  console.error(`${TEXT.glueNotLoaded} ${GLUE_SCRIPT}`);
-  throw error;
-}
-
 function nextTimeout(owner: Hovani): number {
   const value = Number(owner.config?.nextTimeout);
   return Number.isFinite(value) && value > 0 ? value : 0;
@@ -131,7 +125,8 @@ function nextTimeout(owner: Hovani): number {
 
 export async function runChain(owner: Hovani, pageReady: Promise<void>): Promise<void> {
   try {
-    await Promise.all([loadScript(GLUE_SCRIPT).catch(glueNotLoaded), pageReady]);
+    // The page's start-up guard names the missing glue (console and error page); nothing starts.
+    await Promise.all([loadScript(GLUE_SCRIPT), pageReady]);
   } catch {
     return;
   }

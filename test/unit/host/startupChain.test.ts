@@ -157,7 +157,7 @@ describe('the start-up chain', () => {
     expect((w.hovani as Hovani).hasFeature('standalone')).toBe(true);
   });
 
-  test('a glue script that cannot be loaded ends the start-up before anything else, with one error naming it', async () => {
+  test('a glue script that cannot be loaded ends the start-up before anything else', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     w.hovani_gameJS = ['game.js'];
     const scripts = hostScripts();
@@ -167,7 +167,8 @@ describe('the start-up chain', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(srcs(page)).toEqual(['sdk_interface.js']);
     expect(page.http.requested).toEqual([]);
-    expect(errors.mock.calls).toEqual([['App-shell glue could not be loaded: sdk_interface.js']]);
+    // The page's start-up guard reports it, once; the chain adds no line of its own.
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('an existing hovani is kept: only the bridge and the loader are set up', async () => {
