@@ -20,4 +20,5 @@ export const LEVEL_006: LevelDescription = {
       ],
     },
   ],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 0, 1] }],
 };

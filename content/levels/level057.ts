@@ -35,4 +35,8 @@ export const LEVEL_057: LevelDescription = {
       ],
     },
   ],
+  solution: [
+    { bomb: 'implosive', group: 'GroupB', cell: [1, 2, 2] },
+    { bomb: 'implosive', group: 'GroupA', cell: [1, 2, 0] },
+  ],
 };

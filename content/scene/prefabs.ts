@@ -26,7 +26,7 @@ function cube01(ids: AssetIdOf): EntitySpec {
  * box at its local position (which the body scales) and of its stored size (which it does not).
  */
 function shapeBlock(
-  name: string,
+  name: ShapeName,
   model: string,
   scale: V3,
   boxes: { at: V3; halfExtents: V3 }[],
@@ -54,61 +54,71 @@ const third = 1 / 3;
 const long: V3 = [0.5, 0.5, 1.5];
 const unit: V3 = [0.5, 0.5, 0.5];
 
+export type ShapeName = 'Shape01' | 'Shape02' | 'Shape03' | 'Shape04';
+
+/** A shape block as the library holds it; levels place copies of these. */
+export function shapeTemplate(name: ShapeName, ids: AssetIdOf): EntitySpec {
+  return shapeTemplates(ids).find((t) => t.name === name)!;
+}
+
 function blockTemplates(ids: AssetIdOf): EntitySpec {
   return {
     name: 'BlockTemplates',
     enabled: false,
-    children: [
-      cube01(ids),
-      // The L: the column at +z and the upper cell at -z.
-      shapeBlock(
-        'Shape01',
-        'shape01.json',
-        [1, 2, 2],
-        [
-          { at: [0, 0, 0.25], halfExtents: [0.5, 1, 0.5] },
-          { at: [0, 0.25, -0.25], halfExtents: unit },
-        ],
-        ids,
-      ),
-      // The bridge: the upper row and the two lower end cells.
-      shapeBlock(
-        'Shape02',
-        'shape02.json',
-        [1, 2, 3],
-        [
-          { at: [0, 0.25, 0], halfExtents: long },
-          { at: [0, -0.25, -third], halfExtents: unit },
-          { at: [0, -0.25, third], halfExtents: unit },
-        ],
-        ids,
-      ),
-      // The T: the upper row and the middle lower cell.
-      shapeBlock(
-        'Shape03',
-        'shape03.json',
-        [1, 2, 3],
-        [
-          { at: [0, 0.25, 0], halfExtents: long },
-          { at: [0, -0.25, 0], halfExtents: unit },
-        ],
-        ids,
-      ),
-      // The frame: the upper and lower rows, and the two side cells between them.
-      shapeBlock(
-        'Shape04',
-        'shape05.json',
-        [1, 3, 3],
-        [
-          { at: [0, third, 0], halfExtents: long },
-          { at: [0, -third, 0], halfExtents: long },
-          { at: [0, 0, -third], halfExtents: unit },
-          { at: [0, 0, third], halfExtents: unit },
-        ],
-        ids,
-      ),
-    ],
+    children: [cube01(ids), ...shapeTemplates(ids)],
   };
+}
+
+function shapeTemplates(ids: AssetIdOf): EntitySpec[] {
+  return [
+    // The L: the column at +z and the upper cell at -z.
+    shapeBlock(
+      'Shape01',
+      'shape01.json',
+      [1, 2, 2],
+      [
+        { at: [0, 0, 0.25], halfExtents: [0.5, 1, 0.5] },
+        { at: [0, 0.25, -0.25], halfExtents: unit },
+      ],
+      ids,
+    ),
+    // The bridge: the upper row and the two lower end cells.
+    shapeBlock(
+      'Shape02',
+      'shape02.json',
+      [1, 2, 3],
+      [
+        { at: [0, 0.25, 0], halfExtents: long },
+        { at: [0, -0.25, -third], halfExtents: unit },
+        { at: [0, -0.25, third], halfExtents: unit },
+      ],
+      ids,
+    ),
+    // The T: the upper row and the middle lower cell.
+    shapeBlock(
+      'Shape03',
+      'shape03.json',
+      [1, 2, 3],
+      [
+        { at: [0, 0.25, 0], halfExtents: long },
+        { at: [0, -0.25, 0], halfExtents: unit },
+      ],
+      ids,
+    ),
+    // The frame: the upper and lower rows, and the two side cells between them.
+    shapeBlock(
+      'Shape04',
+      'shape05.json',
+      [1, 3, 3],
+      [
+        { at: [0, third, 0], halfExtents: long },
+        { at: [0, -third, 0], halfExtents: long },
+        { at: [0, 0, -third], halfExtents: unit },
+        { at: [0, 0, third], halfExtents: unit },
+      ],
+      ids,
+    ),
+  ];
 }
 
 function debrisTemplates(ids: AssetIdOf): EntitySpec {

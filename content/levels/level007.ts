@@ -1,0 +1,22 @@
+import type { LevelDescription } from './layout';
+
+// A stepped wooden pyramid.
+export const LEVEL_007: LevelDescription = {
+  name: 'Level 007 (DONE)',
+  bombPoints: [5, 3, 3],
+  containsStages: false,
+  damping: 0,
+  groups: [
+    {
+      name: 'GroupA',
+      position: [0, 0, 0],
+      stand: { halfExtents: [2.5, 1, 2.5], model: 'box' },
+      layers: [
+        ['WWWWW', 'WWWWW', 'WWWWW', 'WWWWW', 'WWWWW'],
+        ['.....', '.WWW.', '.WWW.', '.WWW.', '.....'],
+        ['.....', '.....', '..G..', '.....', '.....'],
+      ],
+    },
+  ],
+  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [0, 2, 1] }],
+};

@@ -1,0 +1,27 @@
+import type { LevelDescription } from './layout';
+
+// A gatehouse: two towers and a frame block between them.
+export const LEVEL_039: LevelDescription = {
+  name: 'Level 039 (DONE)',
+  bombPoints: [5, 4, 3],
+  containsStages: false,
+  damping: 0,
+  groups: [
+    {
+      name: 'GroupA',
+      position: [0, 0, 0],
+      stand: { halfExtents: [1.5, 1, 2.5], model: 'box' },
+      layers: [
+        ['WWW', 'WWW', 'WWW', 'WWW', 'WWW'],
+        ['WWW', '...', '...', '...', 'WWW'],
+        ['WWW', '...', '...', '...', 'WWW'],
+        ['.G.', '...', '...', '...', '.G.'],
+      ],
+      shapes: [{ shape: 'Shape04', cell: [1, 1, 1] }],
+    },
+  ],
+  solution: [
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 2] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 2] },
+  ],
+};

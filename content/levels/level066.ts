@@ -1,0 +1,21 @@
+import type { LevelDescription } from './layout';
+
+// A long metal-capped wall.
+export const LEVEL_066: LevelDescription = {
+  name: 'Level 066 (DONE)',
+  bombPoints: [5, 4, 3],
+  containsStages: false,
+  damping: 0,
+  groups: [
+    {
+      name: 'GroupA',
+      position: [0, 0, 0],
+      stand: { halfExtents: [3.5, 1, 1], model: 'box' },
+      layers: [['WWWWWWW'], ['WWWWWWW'], ['MWWMWWM']],
+    },
+  ],
+  solution: [
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 5] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 3] },
+  ],
+};

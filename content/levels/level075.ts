@@ -1,0 +1,27 @@
+import type { LevelDescription } from './layout';
+
+// The last fortress: a wide keep of wood, metal and concrete on a pedestal.
+export const LEVEL_075: LevelDescription = {
+  name: 'Level 075 (DONE)',
+  bombPoints: [5, 5, 3],
+  containsStages: false,
+  damping: 0,
+  groups: [
+    {
+      name: 'GroupA',
+      position: [0, 0.5, 0],
+      stand: { halfExtents: [2.5, 1.25, 2.5], model: 'cube.json' },
+      layers: [
+        ['CCCCC', 'CWWWC', 'CWWWC', 'CWWWC', 'CCCCC'],
+        ['WWWWW', 'W...W', 'W...W', 'W...W', 'WWWWW'],
+        ['MWWWM', 'W...W', 'W...W', 'W...W', 'MWWWM'],
+      ],
+    },
+  ],
+  solution: [
+    { bomb: 'implosive', group: 'GroupA', cell: [2, 0, 2] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 3] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 4, 1] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 4, 2] },
+  ],
+};

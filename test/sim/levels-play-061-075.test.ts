@@ -1,0 +1,3 @@
+import { levelTable } from './levels-fixture';
+
+levelTable(61, 75);
