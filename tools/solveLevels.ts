@@ -15,9 +15,11 @@ import { LEVELS } from '../content/levels';
 import { placeBlocks, type LevelDescription, type SolutionMove } from '../content/levels/layout';
 import type { BombType } from '../src/core/constants';
 import { createSim, type Sim } from '../test/sim/harness';
-import { playMoves, startLevel, SETTLE_LIMIT, tierPoints } from './levels/play';
+import { playMoves, SETTLE_LIMIT, standStill, startLevel, tierPoints } from './levels/play';
 
 const MAX_JOBS = 4;
+/** The level tests allow 0.01; a design should settle well within it. */
+const STILL_MARGIN = 0.007;
 const DEFAULT_EVALS = 160;
 /** Random sequences a found solution must win on. */
 const CHECK_SEEDS = [101, 202, 303, 404];
@@ -44,7 +46,9 @@ const option = (name: string, fallback: number) => {
 const jobs = Math.min(MAX_JOBS, option('--jobs', MAX_JOBS));
 const evals = option('--evals', DEFAULT_EVALS);
 const again = args.includes('--again');
-const numbers = args.filter((a, i) => /^\d+$/.test(a) && !['--jobs', '--evals'].includes(args[i - 1]!)).map(Number);
+const numbers = args
+  .filter((a, i) => /^\d+$/.test(a) && !['--jobs', '--evals'].includes(args[i - 1]!))
+  .map(Number);
 
 const levelFile = (level: LevelDescription) =>
   resolve(import.meta.dirname, '../content/levels', `level${level.name.slice(6, 9)}.ts`);
@@ -76,7 +80,12 @@ function randomMoves(candidates: Candidate[], count: number, random: () => numbe
   return moves;
 }
 
-function mutate(moves: SolutionMove[], candidates: Candidate[], budget: number, random: () => number): SolutionMove[] {
+function mutate(
+  moves: SolutionMove[],
+  candidates: Candidate[],
+  budget: number,
+  random: () => number,
+): SolutionMove[] {
   const next = moves.map((m) => ({ ...m, cell: [...m.cell] as SolutionMove['cell'] }));
   const used = (c: Candidate) => next.some((m) => m.group === c.group && m.cell.join() === c.cell.join());
   const free = candidates.filter((c) => !used(c));
@@ -144,8 +153,15 @@ function shortened(sim: Sim, index: number, level: LevelDescription, moves: Solu
 
 function solve(sim: Sim, index: number, level: LevelDescription): SolutionMove[] | null {
   const budget = tierPoints(level, index);
-  if (!again && level.solution?.length && level.solution.length <= budget && robust(sim, index, level, level.solution))
+  if (
+    !again &&
+    level.solution?.length &&
+    level.solution.length <= budget &&
+    robust(sim, index, level, level.solution)
+  ) {
+    console.log(`${level.name}: the recorded solution still wins`);
     return level.solution;
+  }
   const candidates = candidatesOf(level);
   const random = rng(index * 7919);
   let best: SolutionMove[] = [];
@@ -186,6 +202,12 @@ async function worker(indices: number[]): Promise<void> {
   let unsolved = 0;
   for (const index of indices) {
     const level = LEVELS[index - 1]!;
+    startLevel(sim, index);
+    const still = standStill(sim, 3);
+    if (still.lost || still.worst > STILL_MARGIN)
+      console.log(
+        `${level.name}: UNSTEADY, a block moves ${still.worst.toFixed(4)} standing, ${still.lost} lost`,
+      );
     const moves = solve(sim, index, level);
     if (moves) await record(level, moves);
     else unsolved++;
@@ -205,7 +227,15 @@ async function main(): Promise<void> {
         new Promise<number>((done) => {
           const child = spawn(
             process.execPath,
-            [...process.execArgv, import.meta.filename, '--worker', '--evals', String(evals), ...extra, ...share.map(String)],
+            [
+              ...process.execArgv,
+              import.meta.filename,
+              '--worker',
+              '--evals',
+              String(evals),
+              ...extra,
+              ...share.map(String),
+            ],
             { stdio: ['ignore', 'pipe', 'inherit'] },
           );
           child.stdout.on('data', (chunk: Buffer) => {

@@ -362,8 +362,25 @@ function groupEntity(group: GroupDescription, damping: number, ids: AssetIdOf): 
 }
 
 /** The level prefab: stored disabled under `LevelsPrefabs`, carrying `stageConfig`. */
+// The orbit camera frames a stage from at most 30 units away on a portrait screen: block centres
+// stay this close to the vertical axis through the origin and below this height.
+const FRAME_REACH = 5.5;
+const FRAME_TOP = 9;
+
+/** Blocks the camera would not frame, or that would leave the play volume at rest. */
+export function framingFaults(group: GroupDescription): string[] {
+  const centres = [
+    ...placeBlocks(group).map((b) => b.position),
+    ...placeShapes(group).map((s) => s.position),
+  ];
+  return centres
+    .map((local) => cellPosition(group, local))
+    .filter(([x, y, z]) => Math.max(Math.abs(x), Math.abs(z)) > FRAME_REACH || y > FRAME_TOP || y < 0)
+    .map((p) => `${group.name}: a block at (${p.join(', ')}) lies outside the camera's frame`);
+}
+
 export function levelPrefab(level: LevelDescription, ids: AssetIdOf): EntitySpec {
-  const faults = level.groups.flatMap(layoutFaults);
+  const faults = level.groups.flatMap((g) => [...layoutFaults(g), ...framingFaults(g)]);
   if (faults.length) throw new Error(`"${level.name}" cannot stand:\n  ${faults.join('\n  ')}`);
   return {
     name: level.name,

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A small wooden block of two courses: one bomb in the middle does it.
 export const LEVEL_001: LevelDescription = {
   name: 'Level 001 (DONE)',
-  bombPoints: [4, 3, 2],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

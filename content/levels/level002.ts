@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A wooden tower three courses high with a glass cap.
 export const LEVEL_002: LevelDescription = {
   name: 'Level 002 (DONE)',
-  bombPoints: [5, 3, 2],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -1,9 +1,9 @@
 import type { LevelDescription } from './layout';
 
-// A slim pillar of wood, four high, crowned with glass.
+// A slim pillar of wood crowned with glass.
 export const LEVEL_003: LevelDescription = {
   name: 'Level 003 (DONE)',
-  bombPoints: [5, 3, 2],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,10 +15,9 @@ export const LEVEL_003: LevelDescription = {
         ['WW', 'WW'],
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
         ['GG', 'GG'],
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [2, 0, 1] }],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 1, 1] }],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A short wall with glass windows.
 export const LEVEL_004: LevelDescription = {
   name: 'Level 004 (DONE)',
-  bombPoints: [5, 3, 2],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

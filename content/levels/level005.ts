@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tower with a band of glass around its middle.
 export const LEVEL_005: LevelDescription = {
   name: 'Level 005 (DONE)',
-  bombPoints: [5, 3, 3],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -13,14 +13,10 @@ export const LEVEL_005: LevelDescription = {
       stand: { halfExtents: [1.5, 1, 1.5], model: 'box' },
       layers: [
         ['WWW', 'WWW', 'WWW'],
-        ['WWW', 'WWW', 'WWW'],
         ['GGG', 'GWG', 'GGG'],
         ['WWW', 'WWW', 'WWW'],
       ],
     },
   ],
-  solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [3, 1, 2] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 2] },
-  ],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 0] }],
 };

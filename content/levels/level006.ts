@@ -1,6 +1,6 @@
 import type { LevelDescription } from './layout';
 
-// A broad wooden tower in three full courses, a glass block on top and a chequered crown.
+// A broad wooden tower in three full courses under a chequered crown of wood and glass.
 export const LEVEL_006: LevelDescription = {
   name: 'Level 006 (DONE)',
   bombPoints: [12, 2, 2],
@@ -15,10 +15,12 @@ export const LEVEL_006: LevelDescription = {
         ['WWWWW', 'WWWWW', 'WWWWW', 'WWWWW', 'WWWWW'],
         ['WWWWW', 'WWWWW', 'WWWWW', 'WWWWW', 'WWWWW'],
         ['WWWWW', 'WWWWW', 'WWWWW', 'WWWWW', 'WWWWW'],
-        ['.....', '.GGG.', '.GGG.', '.GGG.', '.....'],
-        ['.....', '.WGW.', '.GWG.', '.WGW.', '.....'],
+        ['WGWGW', 'G.W.G', 'W...W', 'G.W.G', 'WGWGW'],
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 0, 1] }],
+  solution: [
+    { bomb: 'molotov', group: 'GroupA', cell: [1, 4, 2] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [3, 0, 2] },
+  ],
 };

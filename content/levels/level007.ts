@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A stepped wooden pyramid.
 export const LEVEL_007: LevelDescription = {
   name: 'Level 007 (DONE)',
-  bombPoints: [5, 3, 3],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

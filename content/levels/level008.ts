@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A long wall, two blocks thick, with a glass parapet.
 export const LEVEL_008: LevelDescription = {
   name: 'Level 008 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [5, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,22 +3,21 @@ import type { LevelDescription } from './layout';
 // Stairs climbing from left to right.
 export const LEVEL_009: LevelDescription = {
   name: 'Level 009 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
     {
       name: 'GroupA',
       position: [0, 0, 0],
-      stand: { halfExtents: [2.5, 1, 1], model: 'box' },
+      stand: { halfExtents: [2, 1, 1], model: 'box' },
       layers: [
-        ['WWWWW', 'WWWWW'],
-        ['.WWWW', '.WWWW'],
-        ['..WWW', '..WWW'],
-        ['...WW', '...WW'],
-        ['....W', '....W'],
+        ['WWWW', 'WWWW'],
+        ['.WWW', '.WWW'],
+        ['..WW', '..WW'],
+        ['...W', '...W'],
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 1, 1] }],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 1, 0] }],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A cross of wood with a glass heart.
 export const LEVEL_010: LevelDescription = {
   name: 'Level 010 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

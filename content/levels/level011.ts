@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A hollow keep: four walls around an empty yard.
 export const LEVEL_011: LevelDescription = {
   name: 'Level 011 (DONE)',
-  bombPoints: [6, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [

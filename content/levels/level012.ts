@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Two wooden pillars side by side on one stand, glass on top of each.
 export const LEVEL_012: LevelDescription = {
   name: 'Level 012 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,14 +14,12 @@ export const LEVEL_012: LevelDescription = {
       layers: [
         ['WW.WW', 'WW.WW'],
         ['WW.WW', 'WW.WW'],
-        ['WW.WW', 'WW.WW'],
-        ['WW.WW', 'WW.WW'],
         ['GG.GG', 'GG.GG'],
       ],
     },
   ],
   solution: [
-    { bomb: 'molotov', group: 'GroupA', cell: [0, 0, 4] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 1] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 1, 4] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 3] },
   ],
 };

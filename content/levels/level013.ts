@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A low, broad platform of wood carrying a glass pyramid.
 export const LEVEL_013: LevelDescription = {
   name: 'Level 013 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

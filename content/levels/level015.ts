@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tall chimney on a wide footing.
 export const LEVEL_015: LevelDescription = {
   name: 'Level 015 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,12 +15,9 @@ export const LEVEL_015: LevelDescription = {
         ['WWWWW', 'WWWWW', 'WWWWW', 'WWWWW', 'WWWWW'],
         ['.....', '.WWW.', '.WWW.', '.WWW.', '.....'],
         ['.....', '.....', '..W..', '.....', '.....'],
-        ['.....', '.....', '..W..', '.....', '.....'],
-        ['.....', '.....', '..W..', '.....', '.....'],
-        ['.....', '.....', '..W..', '.....', '.....'],
         ['.....', '.....', '..G..', '.....', '.....'],
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 2, 3] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin towers turned towards each other.
 export const LEVEL_016: LevelDescription = {
   name: 'Level 016 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -12,7 +12,6 @@ export const LEVEL_016: LevelDescription = {
       position: [-3, 0, 0],
       stand: { halfExtents: [1.25, 1, 1.25], model: 'box' },
       layers: [
-        ['WW', 'WW'],
         ['WW', 'WW'],
         ['WW', 'WW'],
         ['WW', 'WW'],
@@ -29,7 +28,6 @@ export const LEVEL_016: LevelDescription = {
         ['WW', 'WW'],
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
         ['GG', 'GG'],
       ],
       rotation: -30,
@@ -37,9 +35,7 @@ export const LEVEL_016: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 0] },
-    { bomb: 'horizontal', group: 'GroupA', cell: [1, 1, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [3, 0, 1] },
-    { bomb: 'dynamite', group: 'GroupB', cell: [2, 1, 0] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 1] },
+    { bomb: 'dynamite', group: 'GroupB', cell: [1, 1, 1] },
   ],
 };

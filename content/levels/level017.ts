@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A glass pyramid on a wooden plinth.
 export const LEVEL_017: LevelDescription = {
   name: 'Level 017 (DONE)',
-  bombPoints: [4, 3, 2],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Two walls at right angles on separate stands.
 export const LEVEL_018: LevelDescription = {
   name: 'Level 018 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [

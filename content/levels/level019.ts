@@ -1,9 +1,9 @@
 import type { LevelDescription } from './layout';
 
-// A wooden tower carrying a heavy metal cap.
+// A wooden tower with a heavy metal heart at its top.
 export const LEVEL_019: LevelDescription = {
   name: 'Level 019 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,13 +14,12 @@ export const LEVEL_019: LevelDescription = {
       layers: [
         ['WWW', 'WWW', 'WWW'],
         ['WWW', 'WWW', 'WWW'],
-        ['WWW', 'WWW', 'WWW'],
-        ['...', '.M.', '...'],
+        ['WWW', 'WMW', 'WWW'],
       ],
     },
   ],
   solution: [
-    { bomb: 'implosive', group: 'GroupA', cell: [1, 0, 1] },
+    { bomb: 'implosive', group: 'GroupA', cell: [1, 0, 0] },
     { bomb: 'horizontal', group: 'GroupA', cell: [0, 0, 0] },
   ],
 };

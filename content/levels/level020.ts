@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Wooden arches: bridge blocks resting on pillars.
 export const LEVEL_020: LevelDescription = {
   name: 'Level 020 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A glass cube on every corner of a wooden block.
 export const LEVEL_021: LevelDescription = {
   name: 'Level 021 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -1,9 +1,9 @@
 import type { LevelDescription } from './layout';
 
-// A metal lid on a short tower, glass below it.
+// A short tower with a metal block set among glass at its top.
 export const LEVEL_022: LevelDescription = {
   name: 'Level 022 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,10 +14,9 @@ export const LEVEL_022: LevelDescription = {
       layers: [
         ['WWW', 'WWW', 'WWW'],
         ['WWW', 'WWW', 'WWW'],
-        ['GGG', 'GGG', 'GGG'],
-        ['...', '.M.', '...'],
+        ['GWG', 'WMW', 'GWG'],
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 1] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 0] }],
 };

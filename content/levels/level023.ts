@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A frame block standing on a wooden base.
 export const LEVEL_023: LevelDescription = {
   name: 'Level 023 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -13,14 +13,10 @@ export const LEVEL_023: LevelDescription = {
       stand: { halfExtents: [1.5, 1, 1.5], model: 'box' },
       layers: [
         ['WWW', 'WWW', 'WWW'],
-        ['WWW', 'WWW', 'WWW'],
         ['WWW', '...', 'WWW'],
       ],
-      shapes: [{ shape: 'Shape04', cell: [2, 1, 0], turn: 90 }],
+      shapes: [{ shape: 'Shape04', cell: [1, 1, 0], turn: 90 }],
     },
   ],
-  solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [2, 0, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 1] },
-  ],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [1, 2, 0] }],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A pedestal: a tall stand lifts a small tower up.
 export const LEVEL_024: LevelDescription = {
   name: 'Level 024 (DONE)',
-  bombPoints: [4, 3, 2],
+  bombPoints: [3, 2, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin pyramids, one of wood and one of glass.
 export const LEVEL_027: LevelDescription = {
   name: 'Level 027 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // An L-shaped wall with L blocks at its ends.
 export const LEVEL_028: LevelDescription = {
   name: 'Level 028 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A metal ring around a wooden column.
 export const LEVEL_029: LevelDescription = {
   name: 'Level 029 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

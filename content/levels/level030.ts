@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Stairs up to a glass landing, on a low stand.
 export const LEVEL_030: LevelDescription = {
   name: 'Level 030 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,10 +14,9 @@ export const LEVEL_030: LevelDescription = {
       layers: [
         ['WWWW', 'WWWW', 'WWWW'],
         ['.WWW', '.WWW', '.WWW'],
-        ['..WW', '..WW', '..WW'],
-        ['...G', '...G', '...G'],
+        ['..WG', '..WG', '..WG'],
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 1] }],
 };

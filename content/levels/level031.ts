@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin towers of wood and concrete, turned square to each other.
 export const LEVEL_031: LevelDescription = {
   name: 'Level 031 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,7 +15,6 @@ export const LEVEL_031: LevelDescription = {
         ['WW', 'WW'],
         ['CC', 'CC'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
       ],
       rotation: 45,
       groupConfig: true,
@@ -25,9 +24,8 @@ export const LEVEL_031: LevelDescription = {
       position: [3, 0, 0],
       stand: { halfExtents: [1.25, 1, 1.25], model: 'box' },
       layers: [
-        ['WW', 'WW'],
-        ['WW', 'WW'],
         ['CC', 'CC'],
+        ['WW', 'WW'],
         ['WW', 'WW'],
       ],
       rotation: 0,
@@ -35,7 +33,7 @@ export const LEVEL_031: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'dynamite', group: 'GroupB', cell: [1, 1, 0] },
-    { bomb: 'implosive', group: 'GroupA', cell: [2, 0, 0] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 0] },
+    { bomb: 'dynamite', group: 'GroupB', cell: [1, 0, 1] },
   ],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // T blocks balanced on pillars.
 export const LEVEL_032: LevelDescription = {
   name: 'Level 032 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

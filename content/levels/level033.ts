@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A glass tower in a wooden cage.
 export const LEVEL_033: LevelDescription = {
   name: 'Level 033 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A wide stand with a small house on it: hard to push off.
 export const LEVEL_034: LevelDescription = {
   name: 'Level 034 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

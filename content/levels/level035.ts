@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Metal corners on a wooden block.
 export const LEVEL_035: LevelDescription = {
   name: 'Level 035 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

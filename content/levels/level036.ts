@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A bridge of two piers and a wooden deck of bridge blocks.
 export const LEVEL_036: LevelDescription = {
   name: 'Level 036 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

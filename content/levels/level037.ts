@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A pyramid of glass pyramids on a wooden floor.
 export const LEVEL_037: LevelDescription = {
   name: 'Level 037 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tower on a tall pedestal, with a concrete foot.
 export const LEVEL_038: LevelDescription = {
   name: 'Level 038 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,10 +15,9 @@ export const LEVEL_038: LevelDescription = {
         ['CC', 'CC'],
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
         ['GG', 'GG'],
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [1, 1, 0] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 1] }],
 };

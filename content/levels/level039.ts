@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A gatehouse: two towers and a frame block between them.
 export const LEVEL_039: LevelDescription = {
   name: 'Level 039 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,14 +14,10 @@ export const LEVEL_039: LevelDescription = {
       layers: [
         ['WWW', 'WWW', 'WWW', 'WWW', 'WWW'],
         ['WWW', '...', '...', '...', 'WWW'],
-        ['WWW', '...', '...', '...', 'WWW'],
         ['.G.', '...', '...', '...', '.G.'],
       ],
       shapes: [{ shape: 'Shape04', cell: [1, 1, 1] }],
     },
   ],
-  solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 2] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 2] },
-  ],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 1] }],
 };

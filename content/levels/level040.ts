@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A sloping roof of stairs on both sides.
 export const LEVEL_040: LevelDescription = {
   name: 'Level 040 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

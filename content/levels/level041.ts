@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Two stands of different heights, a tower on each.
 export const LEVEL_041: LevelDescription = {
   name: 'Level 041 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,7 +14,7 @@ export const LEVEL_041: LevelDescription = {
       layers: [
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['GG', 'GG'],
+        ['GW', 'WG'],
       ],
     },
     {
@@ -24,15 +24,12 @@ export const LEVEL_041: LevelDescription = {
       layers: [
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['GG', 'GG'],
+        ['WG', 'GW'],
       ],
     },
   ],
   solution: [
-    { bomb: 'horizontal', group: 'GroupB', cell: [3, 1, 0] },
-    { bomb: 'dynamite', group: 'GroupB', cell: [0, 0, 0] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 1] },
+    { bomb: 'implosive', group: 'GroupA', cell: [2, 0, 1] },
+    { bomb: 'implosive', group: 'GroupB', cell: [0, 0, 1] },
   ],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Metal blocks on a wooden shelf.
 export const LEVEL_042: LevelDescription = {
   name: 'Level 042 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

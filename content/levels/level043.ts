@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A concrete wall with a wooden spine.
 export const LEVEL_043: LevelDescription = {
   name: 'Level 043 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -1,9 +1,9 @@
 import type { LevelDescription } from './layout';
 
-// A wooden ring tower, five high.
+// A hollow wooden ring tower with glass battlements.
 export const LEVEL_044: LevelDescription = {
   name: 'Level 044 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,13 +15,9 @@ export const LEVEL_044: LevelDescription = {
         ['WWW', 'W.W', 'WWW'],
         ['WWW', 'W.W', 'WWW'],
         ['WWW', 'W.W', 'WWW'],
-        ['WWW', 'W.W', 'WWW'],
         ['WGW', 'G.G', 'WGW'],
       ],
     },
   ],
-  solution: [
-    { bomb: 'implosive', group: 'GroupA', cell: [0, 0, 1] },
-    { bomb: 'horizontal', group: 'GroupA', cell: [2, 2, 1] },
-  ],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 0, 2] }],
 };

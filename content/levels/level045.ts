@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // L blocks climbing a staircase.
 export const LEVEL_045: LevelDescription = {
   name: 'Level 045 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

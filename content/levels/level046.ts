@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin glass pyramids on wooden plinths, turned apart.
 export const LEVEL_046: LevelDescription = {
   name: 'Level 046 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -1,28 +1,25 @@
 import type { LevelDescription } from './layout';
 
-// A metal tower with wooden floors.
+// A wooden tower studded with metal.
 export const LEVEL_047: LevelDescription = {
   name: 'Level 047 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [
     {
       name: 'GroupA',
       position: [0, 0, 0],
-      stand: { halfExtents: [1.25, 1, 1.25], model: 'box' },
+      stand: { halfExtents: [1.5, 1, 1.5], model: 'box' },
       layers: [
-        ['WW', 'WW'],
-        ['MM', 'MM'],
-        ['WW', 'WW'],
-        ['MM', 'MM'],
-        ['WW', 'WW'],
+        ['WWW', 'WWW', 'WWW'],
+        ['WMW', 'MWM', 'WMW'],
+        ['WWW', 'WWW', 'WWW'],
       ],
     },
   ],
   solution: [
-    { bomb: 'implosive', group: 'GroupA', cell: [0, 1, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 1] },
-    { bomb: 'implosive', group: 'GroupA', cell: [4, 0, 1] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 2, 2] },
+    { bomb: 'implosive', group: 'GroupA', cell: [1, 0, 0] },
   ],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A low wide fort of concrete and wood.
 export const LEVEL_048: LevelDescription = {
   name: 'Level 048 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tower of T blocks stacked crosswise.
 export const LEVEL_049: LevelDescription = {
   name: 'Level 049 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A big castle: walls, four corner towers, a glass keep.
 export const LEVEL_050: LevelDescription = {
   name: 'Level 050 (DONE)',
-  bombPoints: [6, 5, 4],
+  bombPoints: [5, 4, 4],
   containsStages: false,
   damping: 0,
   groups: [

@@ -1,29 +1,22 @@
 import type { LevelDescription } from './layout';
 
-// A skyscraper: a slim tower seven high.
+// A square tower with glass windows on every side.
 export const LEVEL_051: LevelDescription = {
   name: 'Level 051 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [1, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
     {
       name: 'GroupA',
       position: [0, 0, 0],
-      stand: { halfExtents: [1.25, 1, 1.25], model: 'box' },
+      stand: { halfExtents: [2, 1, 2], model: 'box' },
       layers: [
-        ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['GG', 'GG'],
-        ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['GG', 'GG'],
+        ['WWWW', 'WWWW', 'WWWW', 'WWWW'],
+        ['WGGW', 'GWWG', 'GWWG', 'WGGW'],
+        ['WWWW', 'WWWW', 'WWWW', 'WWWW'],
       ],
     },
   ],
-  solution: [
-    { bomb: 'molotov', group: 'GroupA', cell: [0, 0, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [4, 1, 0] },
-  ],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 0, 2] }],
 };

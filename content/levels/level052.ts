@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Metal walls on a wooden floor.
 export const LEVEL_052: LevelDescription = {
   name: 'Level 052 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [
@@ -13,7 +13,6 @@ export const LEVEL_052: LevelDescription = {
       stand: { halfExtents: [2, 1, 2], model: 'box' },
       layers: [
         ['WWWW', 'WWWW', 'WWWW', 'WWWW'],
-        ['M..M', 'M..M', 'M..M', 'M..M'],
         ['M..M', 'M..M', 'M..M', 'M..M'],
       ],
     },

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Arches in two rows, on a wide stand.
 export const LEVEL_053: LevelDescription = {
   name: 'Level 053 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 3],
   containsStages: false,
   damping: 0,
   groups: [

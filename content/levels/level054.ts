@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A concrete pyramid with a wooden core.
 export const LEVEL_054: LevelDescription = {
   name: 'Level 054 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [1, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

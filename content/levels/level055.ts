@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin towers with metal crowns.
 export const LEVEL_055: LevelDescription = {
   name: 'Level 055 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [4, 3, 3],
   containsStages: false,
   damping: 0,
   groups: [
@@ -14,8 +14,7 @@ export const LEVEL_055: LevelDescription = {
       layers: [
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['MM', 'MM'],
+        ['MW', 'WM'],
       ],
       rotation: 15,
       groupConfig: true,
@@ -27,16 +26,15 @@ export const LEVEL_055: LevelDescription = {
       layers: [
         ['WW', 'WW'],
         ['WW', 'WW'],
-        ['WW', 'WW'],
-        ['MM', 'MM'],
+        ['WM', 'MW'],
       ],
       rotation: -15,
       groupConfig: true,
     },
   ],
   solution: [
-    { bomb: 'dynamite', group: 'GroupB', cell: [0, 0, 0] },
-    { bomb: 'implosive', group: 'GroupA', cell: [1, 0, 1] },
-    { bomb: 'implosive', group: 'GroupB', cell: [0, 1, 0] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [2, 1, 0] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 1, 0] },
+    { bomb: 'dynamite', group: 'GroupB', cell: [0, 1, 1] },
   ],
 };

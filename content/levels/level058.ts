@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A double staircase meeting at a frame block.
 export const LEVEL_058: LevelDescription = {
   name: 'Level 058 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Metal blocks that must be pushed off a wide stand.
 export const LEVEL_059: LevelDescription = {
   name: 'Level 059 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

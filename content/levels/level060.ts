@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tall pedestal with a glass pyramid crown.
 export const LEVEL_060: LevelDescription = {
   name: 'Level 060 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [1, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A wall of concrete and glass, a wooden buttress behind it.
 export const LEVEL_061: LevelDescription = {
   name: 'Level 061 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -12,9 +12,9 @@ export const LEVEL_061: LevelDescription = {
       position: [0, 0, 0],
       stand: { halfExtents: [2.5, 1, 1], model: 'box' },
       layers: [
+        ['WWWWW', 'CCCCC'],
         ['WWWWW', 'CGCGC'],
-        ['WWWWW', 'GCGCG'],
-        ['.....', 'CGCGC'],
+        ['.....', 'CCCCC'],
       ],
     },
   ],

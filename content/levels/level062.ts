@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Two stands, two shapes: an arch and a frame.
 export const LEVEL_062: LevelDescription = {
   name: 'Level 062 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

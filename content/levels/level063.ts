@@ -3,24 +3,23 @@ import type { LevelDescription } from './layout';
 // A metal core in a wooden tower.
 export const LEVEL_063: LevelDescription = {
   name: 'Level 063 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [
     {
       name: 'GroupA',
       position: [0, 0, 0],
-      stand: { halfExtents: [1.5, 1, 1.5], model: 'box' },
+      stand: { halfExtents: [2, 1, 2], model: 'box' },
       layers: [
-        ['WWW', 'WWW', 'WWW'],
-        ['WWW', 'WMW', 'WWW'],
-        ['WWW', 'WMW', 'WWW'],
-        ['WWW', 'WWW', 'WWW'],
+        ['WWWW', 'WWWW', 'WWWW', 'WWWW'],
+        ['WWWW', 'WMMW', 'WMMW', 'WWWW'],
+        ['WWWW', 'WWWW', 'WWWW', 'WWWW'],
       ],
     },
   ],
   solution: [
-    { bomb: 'molotov', group: 'GroupA', cell: [1, 2, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 1] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [1, 0, 2] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 1] },
   ],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A step pyramid of wood, glass and concrete.
 export const LEVEL_064: LevelDescription = {
   name: 'Level 064 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

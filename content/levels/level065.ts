@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Two towers on tall pedestals, turned.
 export const LEVEL_065: LevelDescription = {
   name: 'Level 065 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [3, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

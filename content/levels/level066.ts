@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A long metal-capped wall.
 export const LEVEL_066: LevelDescription = {
   name: 'Level 066 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

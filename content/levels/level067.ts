@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A wide stand, a castle of concrete corners.
 export const LEVEL_067: LevelDescription = {
   name: 'Level 067 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A tower of frame blocks on wooden feet.
 export const LEVEL_068: LevelDescription = {
   name: 'Level 068 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A glass fortress with a wooden gate.
 export const LEVEL_069: LevelDescription = {
   name: 'Level 069 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [1, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // Twin castles: concrete and wood, glass and metal.
 export const LEVEL_072: LevelDescription = {
   name: 'Level 072 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 2, 2],
   containsStages: false,
   damping: 0,
   groups: [

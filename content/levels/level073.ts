@@ -1,9 +1,9 @@
 import type { LevelDescription } from './layout';
 
-// A tall glass spire over a wooden base.
+// A glass spire over a wooden base.
 export const LEVEL_073: LevelDescription = {
   name: 'Level 073 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [
@@ -15,12 +15,9 @@ export const LEVEL_073: LevelDescription = {
         ['WWW', 'WWW', 'WWW'],
         ['WWW', 'WWW', 'WWW'],
         ['...', '.G.', '...'],
-        ['...', '.G.', '...'],
-        ['...', '.G.', '...'],
-        ['...', '.G.', '...'],
         ['...', '.P.', '...'],
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 0, 1] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 0] }],
 };

@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // A fortress wall of every material.
 export const LEVEL_074: LevelDescription = {
   name: 'Level 074 (DONE)',
-  bombPoints: [5, 4, 3],
+  bombPoints: [2, 1, 1],
   containsStages: false,
   damping: 0,
   groups: [

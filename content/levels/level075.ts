@@ -3,7 +3,7 @@ import type { LevelDescription } from './layout';
 // The last fortress: a wide keep of wood, metal and concrete on a pedestal.
 export const LEVEL_075: LevelDescription = {
   name: 'Level 075 (DONE)',
-  bombPoints: [5, 5, 3],
+  bombPoints: [4, 4, 4],
   containsStages: false,
   damping: 0,
   groups: [

@@ -16,7 +16,7 @@ const TOLERANCE = 0.05;
 setFlagsFromString('--expose-gc');
 const gc = runInNewContext('gc') as () => void;
 
-interface Sample {
+export interface Sample {
   jsHeap: number;
   bulletHeap: number;
   bulletInUse: number;
@@ -53,7 +53,7 @@ function shapeWrappers(A: any): number {
   return count;
 }
 
-function sample(A: any): Sample {
+export function sample(A: any): Sample {
   gc();
   gc();
   return {
@@ -96,7 +96,7 @@ const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
 const change = (a: number, b: number) => (a === 0 ? 0 : (b - a) / a);
 const percent = (x: number) => `${x >= 0 ? '+' : ''}${(x * 100).toFixed(1)} %`;
 
-function report(label: string, r: { first: Sample; last: Sample }): void {
+export function report(label: string, r: { first: Sample; last: Sample }): void {
   const js = change(r.first.jsHeap, r.last.jsHeap);
   const bullet = change(r.first.bulletHeap, r.last.bulletHeap);
   const inUse = change(r.first.bulletInUse, r.last.bulletInUse);

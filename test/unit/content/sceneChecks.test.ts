@@ -1,5 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { layoutFaults, placeBlocks, type GroupDescription } from '../../../content/levels/layout';
+import {
+  cellPosition,
+  framingFaults,
+  layoutFaults,
+  placeBlocks,
+  placeShapes,
+  type GroupDescription,
+  type ShapePlacement,
+} from '../../../content/levels/layout';
 import { levelFaults, lookupFaults, sceneFaults } from '../../../content/scene/checks';
 import type { EntitySpec } from '../../../content/scene/entity';
 
@@ -114,11 +122,13 @@ describe('level layouts', () => {
   const group = (
     layers: string[][],
     halfExtents: [number, number, number] = [1.5, 1, 1.5],
+    shapes?: ShapePlacement[],
   ): GroupDescription => ({
     name: 'GroupA',
     position: [0, 0, 0],
     stand: { halfExtents, model: 'box' },
     layers,
+    shapes,
   });
 
   test('a grid places blocks one unit apart with a small gap, the pyramid 0.2 above its base and more', () => {
@@ -136,6 +146,44 @@ describe('level layouts', () => {
     ['a block off the stand', [['WWWW']], 'beyond the stand'],
   ])('refuses %s', (_what, layers, fault) => {
     expect(layoutFaults(group(layers)).join('\n')).toContain(fault);
+  });
+
+  test('a bridge turned across the grid fills its cells and stands centred over its feet', () => {
+    const [bridge] = placeShapes(
+      group([['W.W']], undefined, [{ shape: 'Shape02', cell: [1, 0, 0], turn: 90 }]),
+    );
+    expect(bridge.cells.map((c) => c.join(','))).toEqual(['1,0,0', '1,0,2', '2,0,0', '2,0,1', '2,0,2']);
+    expect(bridge.position).toEqual([0, 2, 0]);
+    expect(bridge.turn).toBe(90);
+    expect(
+      layoutFaults(group([['W.W']], undefined, [{ shape: 'Shape02', cell: [1, 0, 0], turn: 90 }])),
+    ).toEqual([]);
+  });
+
+  test.each<[string, string[][], ShapePlacement[], string]>([
+    ["a shape in a cube's cell", [['WWW']], [{ shape: 'Shape03', cell: [0, 0, 0], turn: 90 }], 'overlaps'],
+    [
+      'an L whose arm has no prop',
+      [['..W']],
+      [{ shape: 'Shape01', cell: [0, 0, 1], turn: 90 }],
+      'Shape01 has nothing',
+    ],
+    ['a frame hanging over the edge', [['WWW']], [{ shape: 'Shape04', cell: [1, 0, 0] }], 'beyond the stand'],
+  ])('refuses %s', (_what, layers, shapes, fault) => {
+    expect(layoutFaults(group(layers, [1.5, 1, 1.5], shapes)).join('\n')).toContain(fault);
+  });
+
+  test('a group out beyond the camera frame is refused', () => {
+    expect(framingFaults({ ...group([['W']]), position: [5, 0, 0] })).toEqual([]);
+    expect(framingFaults({ ...group([['W']]), position: [6, 0, 0] })).toEqual([
+      "GroupA: a block at (6, 0.5, 0) lies outside the camera's frame",
+    ]);
+    expect(framingFaults({ ...group([['W']]), position: [0, 9, 0] })[0]).toContain('(0, 9.5, 0)');
+  });
+
+  test('a turned group carries its cells round with it', () => {
+    const turned: GroupDescription = { ...group([['W']]), position: [3, 1, 0], rotation: 90 };
+    expect(cellPosition(turned, [0, 0.5, 1])).toEqual([4, 1.5, 0]);
   });
 
   test('a layer of unknown blocks is refused at once', () => {

@@ -2,11 +2,11 @@
 // seconds, and is then won by the solution recorded beside its description. Each test file runs a
 // share of the levels, so the runner spreads the table over its workers.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { rng } from '../../content/kit/random';
-import { LEVELS } from '../../content/levels';
-import { SHIPPED_TUNING } from '../../content/scene/tuning';
-import { playMoves, SETTLE_LIMIT, standStill, startLevel, tierPoints } from '../../tools/levels/play';
-import { createSim, type Sim } from './harness';
+import { rng } from '../../../content/kit/random';
+import { LEVELS } from '../../../content/levels';
+import { SHIPPED_TUNING } from '../../../content/scene/tuning';
+import { playMoves, SETTLE_LIMIT, standStill, startLevel, tierPoints } from '../../../tools/levels/play';
+import { createSim, type Sim } from '../harness';
 
 const STAND_SECONDS = 3;
 const STILL = 0.01;
