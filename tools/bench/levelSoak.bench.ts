@@ -3,6 +3,7 @@
 // exceptions and bodies whose position or velocity stopped being a number, and compares the JS
 // heap and Bullet's heap after the last level with after the fifth.
 import { LEVELS } from '../../content/levels';
+import { EventTypes } from '../../src/core/eventTypes';
 import { createSim } from '../../test/sim/harness';
 import { closeWindows, playMoves, startLevel } from '../levels/play';
 import { report, sample, type Sample } from './meshMemory.bench';
@@ -39,7 +40,7 @@ export async function run(): Promise<void> {
       }
       if (LEVELS.indexOf(level) + 1 === BASELINE_LEVEL) baseline = sample(A);
       if (level === LEVELS.at(-1)) break;
-      sim.fire('level:next');
+      sim.fire(EventTypes.LOAD_NEXT_LEVEL);
       sim.step(APPEAR);
       closeWindows();
     }

@@ -15,7 +15,9 @@ import type { GameplayController } from '../../src/gameplay/gameplayController';
 import type { Block } from '../../src/gameplay/item';
 import type { LevelController } from '../../src/gameplay/levelController';
 import type { LevelManager } from '../../src/gameplay/levelManager';
-import { WindowManager } from '../../src/presentation/ui/windowManager';
+import { EventTypes } from '../../src/core/eventTypes';
+import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
+import { hideWindow, WindowManager } from '../../src/presentation/ui/windowManager';
 import type { Sim } from '../../test/sim/harness';
 
 export const FRAME = 1 / 60;
@@ -40,14 +42,15 @@ export interface PlayResult {
   nan: boolean;
 }
 
-const gameplay = (sim: Sim) => sim.app.root.findByName('GameplayContainer') as pc.Entity;
+const gameplay = (sim: Sim) => sim.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity;
 const script = <T>(entity: pc.Entity, name: string) => entity.script!.get(name) as unknown as T;
 
-export const objectsContainer = (sim: Sim) => sim.app.root.findByName('ObjectsContainer') as pc.Entity;
-export const liveBlocks = (sim: Sim) => objectsContainer(sim).children as Block[];
-export const rules = (sim: Sim) => script<LevelController>(gameplay(sim), 'levelController');
-export const levelManager = (sim: Sim) => script<LevelManager>(gameplay(sim), 'levelManager');
-export const flow = (sim: Sim) => script<GameplayController>(sim.app.root.children[0] as pc.Entity, 'gameplayController');
+export const liveBlocks = (sim: Sim) =>
+  (sim.app.root.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity).children as Block[];
+export const rules = (sim: Sim) => script<LevelController>(gameplay(sim), ScriptNames.LEVEL_CONTROLLER);
+export const levelManager = (sim: Sim) => script<LevelManager>(gameplay(sim), ScriptNames.LEVEL_MANAGER);
+export const flow = (sim: Sim) =>
+  script<GameplayController>(sim.app.root.children[0] as pc.Entity, ScriptNames.GAMEPLAY_CONTROLLER);
 
 /**
  * The bomb points a level's stage starts with on the first pass through the catalogue: x up to the
@@ -68,11 +71,8 @@ export function startLevel(sim: Sim, index: number): void {
 
 /** Closes the results, defeat and power-up windows, which would hold the stage's countdowns. */
 export function closeWindows(): void {
-  for (const window of [WindowManager.resultsWindow, WindowManager.defeatWindow, WindowManager.powerupWindow]) {
-    if (!window?.enabled) continue;
-    if (window.hide) window.hide();
-    else window.enabled = false;
-  }
+  for (const window of [WindowManager.resultsWindow, WindowManager.defeatWindow, WindowManager.powerupWindow])
+    if (window?.enabled) hideWindow(window);
 }
 
 /** Where the wooden cube that a move names stands in the level. */
@@ -97,7 +97,8 @@ export function blockAt(sim: Sim, at: V3): Block | null {
 }
 
 /** Bombs placed and not gone off yet; a charging implosive bomb still counts. */
-const bombsWaiting = (sim: Sim) => liveBlocks(sim).filter((b) => b.itemType === 'explosive' && !b.detonated).length;
+const bombsWaiting = (sim: Sim) =>
+  liveBlocks(sim).filter((b) => b.itemType === 'explosive' && !b.detonated).length;
 
 function anyNaN(sim: Sim): boolean {
   for (const b of liveBlocks(sim)) {
@@ -136,8 +137,8 @@ export function playMoves(sim: Sim, level: LevelDescription, moves: readonly Sol
   let failed = false;
   const onCompleted = () => (completedAt ??= time);
   const onFailed = () => (failed = true);
-  sim.app.on('stage:completed', onCompleted);
-  sim.app.on('stage:failed', onFailed);
+  sim.app.on(EventTypes.STAGE_COMPLETED, onCompleted);
+  sim.app.on(EventTypes.STAGE_FAILED, onFailed);
   let time = 0;
   let lastBombAt = 0;
   let nan = false;
@@ -153,8 +154,8 @@ export function playMoves(sim: Sim, level: LevelDescription, moves: readonly Sol
       if (bombsWaiting(sim) === 0 && time - lastBombAt > SETTLE_LIMIT + VICTORY_TIMER + 2 * FRAME) break;
     }
   } finally {
-    sim.app.off('stage:completed', onCompleted);
-    sim.app.off('stage:failed', onFailed);
+    sim.app.off(EventTypes.STAGE_COMPLETED, onCompleted);
+    sim.app.off(EventTypes.STAGE_FAILED, onFailed);
   }
   const left = liveBlocks(sim).length;
   const won = completedAt !== null && left === 0 && completedAt - lastBombAt <= SETTLE_LIMIT + VICTORY_TIMER;

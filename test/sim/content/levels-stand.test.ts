@@ -4,7 +4,14 @@ import type * as pc from 'playcanvas';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { ROOT_SCRIPT_ORDER } from '../../../content/scene/scene';
 import { SCRIPT_TYPES } from '../../../src/scripts';
-import { closeWindows, flow, levelManager, liveBlocks, standStill, startLevel } from '../../../tools/levels/play';
+import {
+  closeWindows,
+  flow,
+  levelManager,
+  liveBlocks,
+  standStill,
+  startLevel,
+} from '../../../tools/levels/play';
 import { createSim, type Sim } from '../harness';
 
 let sim: Sim;
