@@ -4,7 +4,16 @@ export default defineConfig({
   test: {
     projects: [
       { test: { name: 'unit', include: ['test/unit/**/*.test.ts'] } },
-      { test: { name: 'sim', include: ['test/sim/**/*.test.ts'], testTimeout: 60000, pool: 'forks' } },
+      {
+        // a busy machine can take longer than the default to start the engine in a set-up hook
+        test: {
+          name: 'sim',
+          include: ['test/sim/**/*.test.ts'],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          pool: 'forks',
+        },
+      },
       {
         test: {
           name: 'browser',
