@@ -14,10 +14,6 @@ const DEFAULT_SHAKE_INTENSITY = 0.2;
 const EARTHQUAKE_JITTER = 0.35;
 const DEFAULT_FOV = 35;
 
-interface EarthquakeClock {
-  earthquakeTimer: number;
-}
-
 const toRad = pc.math.DEG_TO_RAD;
 const toDeg = pc.math.RAD_TO_DEG;
 
@@ -91,7 +87,7 @@ export class OrbitCamera extends pc.ScriptType implements OrbitCameraInstance {
   private readonly _pivotPoint = new pc.Vec3();
   // Finite before any mesh instance is found, so the first framing never holds NaN.
   private readonly _modelsAabb = new pc.BoundingBox(new pc.Vec3(0, 0, 0), new pc.Vec3(1, 1, 1));
-  private levelController: EarthquakeClock | null = null;
+  private levelController: LevelController | null = null;
   private loadedTimer: ReturnType<typeof setTimeout> | null = null;
 
   get distance(): number {
