@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import type { RunningServer } from '../../tools/serve';
 import { serveDevShell } from '../../tools/devShell';
 import type { FakeShellScript } from '../../src/host/devShell/fakeAppShell';
+import { EventTypes } from '../../src/core/eventTypes';
 import { DIST, launchBrowser, waitForApp, watchConsole } from './harness';
 
 const SHOTS = resolve(import.meta.dirname, '../../test-results/ads');
@@ -67,7 +68,7 @@ function installSampler(): void {
 }
 
 async function openGame(script: Partial<FakeShellScript>, viewport = { width: 360, height: 640 }) {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch: true });
   open.push(context);
   const page = await context.newPage();
   const watch = watchConsole(page);
@@ -83,6 +84,56 @@ async function openGame(script: Partial<FakeShellScript>, viewport = { width: 36
   return { page, watch };
 }
 
+/** Starts play with a tap on the title screen, as a player does. */
+async function startPlay(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const app = (window as any).pc.AppBase.getApplication();
+    return app.root.findByName('MainMenu')?.script?.mainMenu?.preloaderFinished === true;
+  });
+  const { width, height } = page.viewportSize()!;
+  await page.touchscreen.tap(width / 2, height / 2);
+  await page.waitForFunction(
+    () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,
+  );
+}
+
+/** Opens a window of the interface as the game does, and waits for its button to stand full size. */
+async function openWindow(page: Page, window: string, button: string): Promise<void> {
+  await page.waitForFunction(
+    ([w, b]) => {
+      const root = (globalThis as any).pc.AppBase.getApplication().root.findByName(w);
+      if (!root.enabled) root.show();
+      const entity = root.findByName(b);
+      return entity?.enabled && entity.getLocalScale().x >= 0.999 && entity.parent.getLocalScale().x >= 0.999;
+    },
+    [window, button],
+    { timeout: 30000 },
+  );
+}
+
+/** A real touch tap in the middle of a window's button, from its screen corners. */
+async function tapButton(page: Page, window: string, button: string): Promise<void> {
+  const [x, y] = await page.evaluate(
+    ([w, b]) => {
+      const app = (globalThis as any).pc.AppBase.getApplication();
+      const corners = app.root.findByName(w).findByName(b).element.screenCorners;
+      const canvas = app.graphicsDevice.canvas as HTMLCanvasElement;
+      const rect = canvas.getBoundingClientRect();
+      const cx = (corners[0].x + corners[2].x) / 2;
+      const cy = (corners[0].y + corners[2].y) / 2;
+      // Canvas pixels with y up, to CSS pixels of the page.
+      return [rect.left + (cx * rect.width) / canvas.width, rect.bottom - (cy * rect.height) / canvas.height];
+    },
+    [window, button],
+  );
+  await page.touchscreen.tap(x, y);
+}
+
+const hasPowerup = (page: Page): Promise<boolean> =>
+  page.evaluate(
+    () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').hasPowerup,
+  );
+
 const RUNNING = { timeScale: 1, volume: 1, waiting: 0 };
 const PAUSED = { timeScale: 0, volume: 0 };
 
@@ -92,18 +143,6 @@ function askInterstitial(page: Page): Promise<void> {
     const w = window as any;
     w.sample('interstitial asked');
     void w.hovani.showInterstitialAd('button:result:restart').then(() => w.sample('interstitial done'));
-  });
-}
-
-/** The game's rewarded-video operation, as the power-up window calls it. */
-function askRewarded(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as any;
-    w.sample('rewarded asked');
-    const api = w.pc.AppBase.getApplication().scripts.get('apicontroller');
-    api.showRewardedVideo((result: { rewardGranted: boolean }) =>
-      w.sample(`rewarded done: ${result.rewardGranted}`),
-    );
   });
 }
 
@@ -125,19 +164,28 @@ describe('advertisements under the development app shell', () => {
     ['phone', { width: 360, height: 640 }],
     ['desktop', { width: 1280, height: 720 }],
   ])(
-    '%s: an interstitial between levels pauses and mutes the game, and it runs again after',
+    '%s: the restart button asks for an interstitial, which pauses and mutes the game until it ends',
     async (name, viewport) => {
       // The show stands until the test ends it, so the picture of it is taken while it plays.
       const game = await openGame({ settings: QUICK, interstitial: 'never' }, viewport);
-      await askInterstitial(game.page);
+      await startPlay(game.page);
+      await openWindow(game.page, 'DefeatWindow', 'ButtonRestart');
+      await game.page.screenshot({ path: `${SHOTS}/defeat-window-${name}.png` });
+      await game.page.evaluate((restart) => {
+        const w = window as any;
+        w.sample('restart tapped');
+        w.pc.AppBase.getApplication().once(restart, () => w.sample('level restarted'));
+      }, EventTypes.RESTART_CURRENT_LEVEL);
+      await tapButton(game.page, 'DefeatWindow', 'ButtonRestart');
       await game.page.waitForSelector('#fake-advertisement');
       await game.page.screenshot({ path: `${SHOTS}/interstitial-${name}.png` });
       await game.page.evaluate(() => (window as any).appShell.fake.release(true));
-      const s = await samplesUntil(game.page, 'interstitial done');
-      expect(s['interstitial asked']).toMatchObject(RUNNING);
+      const s = await samplesUntil(game.page, 'level restarted');
+      expect(s['restart tapped']).toMatchObject(RUNNING);
       expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
       expect(s['panel gone']).toMatchObject({ ...PAUSED, waiting: 1 });
-      expect(s['interstitial done']).toMatchObject({ ...RUNNING, panel: false });
+      // The restart comes after the game has resumed and the transition has covered the screen.
+      expect(s['level restarted']).toMatchObject({ ...RUNNING, panel: false });
       await game.page.screenshot({ path: `${SHOTS}/after-interstitial-${name}.png` });
       expect(await plugin(game.page)).toEqual(['init', 'showInterstitial']);
       expect(game.watch.errors).toEqual([]);
@@ -177,21 +225,44 @@ describe('advertisements under the development app shell', () => {
     expect(game.watch.errors).toEqual([]);
   });
 
-  test('a rewarded advertisement grants only when the plugin grants it', async () => {
-    const game = await openGame({ rewarded: 'never' });
-    await askRewarded(game.page);
+  test('the power-up window grants its charge only when the plugin grants the rewarded advertisement', async () => {
+    const game = await openGame({ rewarded: 'refused', showMs: 300 });
+    await startPlay(game.page);
+    await game.page.evaluate(() => {
+      (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').hasPowerup = false;
+    });
+    await openWindow(game.page, 'PowerupWindow', 'ButtonRevive');
+    await game.page.screenshot({ path: `${SHOTS}/powerup-window-phone.png` });
+    await game.page.evaluate(() => (window as any).sample('revive tapped'));
+    await tapButton(game.page, 'PowerupWindow', 'ButtonRevive');
+    await game.page.waitForFunction(() =>
+      (window as any).samples.some((s: Sample) => s.label === 'panel gone'),
+    );
+    // Refused: no charge, and the window still offers it.
+    await game.page.waitForFunction(() => (window as any).hovani.game.waitingCounter === 0);
+    expect(await hasPowerup(game.page)).toBe(false);
+    expect(
+      await game.page.evaluate(
+        () => (window as any).pc.AppBase.getApplication().root.findByName('PowerupWindow').enabled,
+      ),
+    ).toBe(true);
+
+    await game.page.evaluate(() => (window as any).appShell.fake.set({ rewarded: 'never' }));
+    await game.page.waitForFunction(() => (window as any).SDK_INTERFACE_SETTINGS.rewarded.state === 3);
+    await openWindow(game.page, 'PowerupWindow', 'ButtonRevive');
+    await tapButton(game.page, 'PowerupWindow', 'ButtonRevive');
+    await game.page.waitForFunction(() => (window as any).hovani.game.waitingCounter === 1);
     await game.page.waitForSelector('#fake-advertisement');
     await game.page.screenshot({ path: `${SHOTS}/rewarded-phone.png` });
+    const s = await samplesUntil(game.page, 'panel shown');
+    expect(s['revive tapped']).toMatchObject(RUNNING);
+    expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
     await game.page.evaluate(() => (window as any).appShell.fake.release(true));
-    const granted = await samplesUntil(game.page, 'rewarded done: true');
-    expect(granted['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
-    expect(granted['rewarded done: true']).toMatchObject(RUNNING);
-
-    await game.page.evaluate(() => (window as any).appShell.fake.set({ rewarded: 'refused', showMs: 300 }));
-    await game.page.waitForFunction(() => (window as any).SDK_INTERFACE_SETTINGS.rewarded.state === 3);
-    await askRewarded(game.page);
-    const refused = await samplesUntil(game.page, 'rewarded done: false');
-    expect(refused['rewarded done: false']).toMatchObject(RUNNING);
+    await game.page.waitForFunction(() => (window as any).hovani.game.waitingCounter === 0);
+    await game.page.waitForFunction(
+      () => !(window as any).pc.AppBase.getApplication().root.findByName('PowerupWindow').enabled,
+    );
+    expect(await hasPowerup(game.page)).toBe(true);
     expect(await plugin(game.page)).toEqual(['init', 'showRewardedAd', 'showRewardedAd']);
     expect(game.watch.errors).toEqual([]);
   });
