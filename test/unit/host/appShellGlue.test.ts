@@ -188,6 +188,34 @@ describe('start-up with the app shell', () => {
     const errors = (console.error as unknown as ReturnType<typeof vi.fn>).mock.calls;
     expect(errors).toEqual([['App-shell glue could not be loaded: sdk_interface_custom.js']]);
     expect(run.gameLoaded()).toBe(true);
+    // The generic request stays in force: every event id asks for an interstitial.
+    void run.api().showInterstitialAd('break:result');
+    expect(run.output()).toContain('showInterstitialAd break:result break:result');
+    expect(run.pauses()).toBe(1);
+  });
+});
+
+describe('the settings the glue reads at each interstitial', () => {
+  test('skipFirst passes over the first interstitial that reaches the show hook, once', async () => {
+    const run = startPage({ settings: { interstitial: { skipFirst: true } }, showMs: 100 });
+    await vi.advanceTimersByTimeAsync(31000);
+    void run.api().showInterstitialAd('button:result:restart');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(run.output()).toContain('Skip first ad');
+    expect([calls(run, 'showInterstitial').length, run.pauses(), run.resumes()]).toEqual([0, 1, 1]);
+    void run.api().showInterstitialAd('button:result:restart');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(calls(run, 'showInterstitial')).toHaveLength(1);
+  });
+
+  test('offsets the host sets reach the callback stored through onOffsetChange', async () => {
+    const run = startPage({});
+    await vi.advanceTimersByTimeAsync(2000);
+    const api = run.api();
+    const seen: unknown[] = [];
+    api.onOffsetChange((offsets: unknown) => seen.push({ ...(offsets as object) }));
+    api.setOffsets(1, 2, 3, 4);
+    expect(seen).toEqual([{ top: 1, right: 2, bottom: 3, left: 4 }]);
   });
 });
 
