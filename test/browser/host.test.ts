@@ -243,4 +243,19 @@ describe('the game page starts through the host API', () => {
     expect(log.errors.filter((e) => !/status of 404/.test(e))).toEqual([]);
     await page.close();
   });
+
+  // Besides the browser's own report of the failed request, one line of ours names the file.
+  test.each([
+    ['sdk_interface.js', 'A game file could not be loaded: sdk_interface.js', false],
+    ['sdk_interface_custom.js', 'App-shell glue could not be loaded: sdk_interface_custom.js', true],
+  ])('a glue script %s that fails to load: one console error naming it', async (file, line, starts) => {
+    const { page, console: log } = await openPage();
+    await page.route(`**/${file}`, (r) => r.fulfill({ status: 404, body: 'missing' }));
+    await page.goto(game.url);
+    if (starts) await waitForApp(page);
+    else await page.waitForSelector('#startup-error');
+    await page.waitForTimeout(500);
+    expect(log.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([line]);
+    await page.close();
+  });
 });
