@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    // a passing test prints nothing, so that a failure's log stands out
+    silent: 'passed-only',
     projects: [
       { test: { name: 'unit', include: ['test/unit/**/*.test.ts'] } },
       {
@@ -9,6 +11,7 @@ export default defineConfig({
         test: {
           name: 'sim',
           include: ['test/sim/**/*.test.ts'],
+          setupFiles: ['test/sim/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
           pool: 'forks',

@@ -3,26 +3,15 @@
 // Screenshots before and after a drag are kept under test-results/camera/.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { EventTypes } from '../../src/core/eventTypes';
-import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+import { useBrowser, waitForApp, watchConsole } from './harness';
 
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/camera');
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(ARTEFACTS, { recursive: true });
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(ARTEFACTS, { recursive: true });
+const shared = useBrowser();
 
 interface CameraState {
   yaw: number;
@@ -41,7 +30,7 @@ async function openPlaying(
   touch: boolean,
   deviceScaleFactor = 1,
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
-  const context = await browser.newContext({
+  const context = await shared.browser.newContext({
     viewport: { width, height },
     deviceScaleFactor,
     hasTouch: touch,
@@ -49,7 +38,7 @@ async function openPlaying(
   });
   const page = await context.newPage();
   const { errors } = watchConsole(page);
-  await page.goto(server.url);
+  await page.goto(shared.server.url);
   await waitForApp(page);
   await page.waitForFunction(
     () => {

@@ -4,25 +4,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+import { useBrowser, waitForApp, watchConsole } from './harness';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results/effects');
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(RESULTS, { recursive: true });
+const shared = useBrowser();
 
 interface Shot {
   png: PNG;
@@ -56,10 +45,10 @@ function changedPixels(
 
 /** The shipped page at a phone's size, loaded, its loading screen gone, time running slowly. */
 async function openGame(width = 360, height = 640) {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await shared.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const watch = watchConsole(page);
-  await page.goto(server.url);
+  await page.goto(shared.server.url);
   await waitForApp(page);
   await page.evaluate(() => {
     const app = (window as any).pc.AppBase.getApplication();

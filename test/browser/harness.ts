@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: dist/ served on 127.0.0.1 and Debian's chromium, headless.
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { serveDir, type RunningServer } from '../../tools/serve';
 import { CHROMIUM_INSTALL_COMMAND, findChromium } from '../../tools/setup.mjs';
 
@@ -33,6 +34,25 @@ export function launchBrowser(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+export interface SharedBrowser {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+}
+
+/** The built page served and one browser, for every test of the calling file; closed after it. */
+export function useBrowser(): SharedBrowser {
+  const shared = {} as { server: RunningServer; browser: Browser };
+  beforeAll(async () => {
+    shared.server = await serveDist();
+    shared.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await shared.browser?.close();
+    await shared.server?.close();
+  });
+  return shared;
 }
 
 /** The app shell's own script, missing by design when the page runs outside the app. */

@@ -1,25 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, watchConsole } from './harness';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useBrowser, watchConsole } from './harness';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results');
 const GAME_SCRIPTS = '**/__game-scripts.js';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(RESULTS, { recursive: true });
+const shared = useBrowser();
 
 // Records what the game hands the host, whatever member the host has in place at the time.
 const HOST_SPY = `
@@ -39,12 +28,12 @@ const HOST_SPY = `
 `;
 
 async function openPage(width: number, height: number, hold?: (route: Route) => Promise<void>) {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await shared.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   await page.addInitScript(HOST_SPY);
   if (hold) await page.route(GAME_SCRIPTS, hold);
   const watch = watchConsole(page);
-  await page.goto(server.url);
+  await page.goto(shared.server.url);
   return { page, watch, close: () => context.close() };
 }
 
@@ -126,11 +115,11 @@ describe('the loading screen in headless Chromium', () => {
     ['a preloaded file', GAME_SCRIPTS, 'Game files could not be loaded'],
     ['the scene', '**/854152.json', 'The game scene could not be loaded'],
   ])('%s that fails shows an error and sends no gameReady', async (_what, pattern, message) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    const context = await shared.browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     await page.addInitScript(HOST_SPY);
     await page.route(pattern, (route) => route.fulfill({ status: 404, body: 'missing' }));
-    await page.goto(server.url);
+    await page.goto(shared.server.url);
     await page.waitForSelector('#startup-error', { timeout: 60000 });
     expect(await page.textContent('#startup-error')).toContain(message);
     expect(await page.$('#application-splash-wrapper')).toBeNull();
@@ -143,7 +132,7 @@ describe('the loading screen in headless Chromium', () => {
   });
 
   test('audio that the browser holds back starts on the first touch tap', async () => {
-    const context = await browser.newContext({
+    const context = await shared.browser.newContext({
       viewport: { width: 360, height: 640 },
       hasTouch: true,
       isMobile: true,
@@ -164,7 +153,7 @@ describe('the loading screen in headless Chromium', () => {
         }
       };
     `);
-    await page.goto(server.url);
+    await page.goto(shared.server.url);
     await page.waitForFunction(() => (window as any).__hostCalls.includes('gameReady'), undefined, {
       timeout: 60000,
     });

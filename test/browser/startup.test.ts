@@ -1,29 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useBrowser, waitForApp, watchConsole } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const shared = useBrowser();
 
 async function openGame(width: number, height: number, initScript?: string, blocked?: RegExp) {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await shared.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   if (blocked) await page.route(blocked, (route) => route.fulfill({ status: 404, body: 'missing' }));
   if (initScript) await page.addInitScript(initScript);
   const watch = watchConsole(page);
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
-  await page.goto(server.url);
+  await page.goto(shared.server.url);
   return { page, watch, requested, close: () => context.close() };
 }
 

@@ -1,24 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { useBrowser, waitForApp, watchConsole } from './harness';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results/startup');
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(RESULTS, { recursive: true });
-  server = await serveDist();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(RESULTS, { recursive: true });
+const shared = useBrowser();
 
 type Answer = { status: number; body: string | Buffer };
 const NOT_FOUND: Answer = { status: 404, body: 'missing' };
@@ -27,14 +16,14 @@ const JUNK: Answer = { status: 200, body: Buffer.from([0x7d, 0x7b, 0xff, 0x00, 0
 
 /** Opens the page with one of its files answering as given. */
 async function openWith(file: string, answer: Answer, width = 360, height = 640) {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await shared.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   await page.route(
     (url) => url.pathname === '/' + file,
     (route) => route.fulfill({ status: answer.status, body: answer.body }),
   );
   const watch = watchConsole(page);
-  await page.goto(server.url);
+  await page.goto(shared.server.url);
   return { page, watch, close: () => context.close() };
 }
 
@@ -127,7 +116,7 @@ describe('a sound that fails leaves its slot silent', () => {
 });
 
 async function clickSoundId(): Promise<string> {
-  const response = await fetch(server.url + 'config.json');
+  const response = await fetch(shared.server.url + 'config.json');
   const config = (await response.json()) as { assets: Record<string, { name: string }> };
   return Object.keys(config.assets).find((id) => config.assets[id].name === 'click.mp3')!;
 }

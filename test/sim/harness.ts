@@ -7,8 +7,9 @@ import { installMaterialCompat } from '../../src/core/materialCompat';
 import { registerGameScripts } from '../../src/scripts';
 import { loadAmmo, makeApp } from '../../tools/nodeEngine';
 import { serveDir, type RunningServer } from '../../tools/serve';
+import { atCleanup } from './cleanup';
 
-export { loadAmmo, makeApp };
+export { atCleanup, loadAmmo, makeApp };
 
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -65,12 +66,32 @@ async function distServer(): Promise<RunningServer> {
   return server;
 }
 
-/** Builds an application from dist/config.json and dist/854152.json. */
-export async function createSim(options: SimOptions = {}): Promise<Sim> {
+export interface AppOptions {
+  width?: number;
+  height?: number;
+  /** Gravity along y; the engine's own when absent. */
+  gravity?: number;
+}
+
+/**
+ * An application of the simulation, not yet started: Bullet loaded, the game's scripts registered.
+ * It is destroyed after the test that made it (after the file, when made in beforeAll).
+ */
+export async function startApp(options: AppOptions = {}): Promise<pc.Application> {
   await loadAmmo();
-  const { url } = await distServer();
   const app = makeApp(options.width, options.height);
   registerGameScripts(app);
+  if (options.gravity !== undefined) app.systems.rigidbody!.gravity.set(0, options.gravity, 0);
+  let destroyed = false;
+  app.once('destroy', () => (destroyed = true));
+  atCleanup(() => destroyed || app.destroy());
+  return app;
+}
+
+/** Builds an application from dist/config.json and dist/854152.json. */
+export async function createSim(options: SimOptions = {}): Promise<Sim> {
+  const { url } = await distServer();
+  const app = await startApp(options);
   installMaterialCompat(app);
   app.assets.prefix = url;
   await new Promise<void>((ok, fail) =>

@@ -2,10 +2,18 @@
 // horizontal bomb, rubble on) against raw Bullet stepping the same bodies from the same state; and
 // the Bullet objects made from the stage build to the stage reset that are left unfreed.
 import * as pc from 'playcanvas';
-import { SHIPPED_TUNING } from '../../content/scene/tuning';
+import { ScriptNames } from '../../src/core/sceneNames';
 import type { Block } from '../../src/gameplay/item';
 import type { LevelController } from '../../src/gameplay/levelController';
 import { registerGameScripts } from '../../src/scripts';
+import {
+  blockEntity,
+  cubeModelAsset,
+  gameplayTree,
+  staticBox,
+  tuningScripts,
+  withScripts,
+} from '../../test/sim/fixtures/stageTree';
 import { loadAmmo, makeApp } from '../nodeEngine';
 
 const DT = 1 / 60;
@@ -57,49 +65,20 @@ function countBulletObjects(A: AmmoLib) {
   };
 }
 
-function withScripts(entity: pc.Entity, scripts: [string, Record<string, unknown>?][]): pc.Entity {
-  entity.addComponent('script');
-  for (const [name, attributes] of scripts) entity.script!.create(name, { attributes: attributes ?? {} });
-  return entity;
-}
-
-function staticBox(app: pc.AppBase, name: string, y: number, half: pc.Vec3): pc.Entity {
-  const e = new pc.Entity(name, app);
-  e.setPosition(0, y, 0);
-  e.addComponent('rigidbody', { type: 'static', friction: 0.8 });
-  e.addComponent('collision', { type: 'box', halfExtents: half });
-  return e;
-}
-
 interface Scene {
   rules: LevelController;
   objects: pc.Entity;
   stands: pc.Entity;
   rubble: pc.Entity;
-  unit: pc.Asset;
 }
 
 /** What outlives a stage: tuning, stage rules, the rubble prefab, the containers and the ground. */
 function buildScene(app: pc.Application): Scene {
-  const device = app.graphicsDevice;
-  const unit = new pc.Asset('block_1x1x1.json', 'model', { url: '' });
-  const model = new pc.Model();
-  model.graph = new pc.GraphNode('root');
-  const mesh = pc.Mesh.fromGeometry(device, new pc.BoxGeometry());
-  model.meshInstances = [new pc.MeshInstance(mesh, new pc.StandardMaterial(), model.graph)];
-  unit.resource = model;
-  unit.loaded = true;
-  app.assets.add(unit);
-
+  cubeModelAsset(app);
   const root = new pc.Entity('Root', app);
   app.root.addChild(root);
-  withScripts(root, [
-    ['apicontroller'],
-    ['gameConfig', { ...SHIPPED_TUNING }],
-    ['materialConfig'],
-    ['utils'],
-  ]);
-  root.addChild(staticBox(app, 'Ground', -3.5, new pc.Vec3(100, 0.5, 100)));
+  withScripts(root, [...tuningScripts(), ['utils']]);
+  root.addChild(staticBox(app, 'Ground', [0, -3.5, 0], [100, 0.5, 100], 0.8));
 
   const library = new pc.Entity('ObjectsPrefabs', app);
   const piece = new pc.Entity('RubbleBlock', app);
@@ -110,33 +89,23 @@ function buildScene(app: pc.Application): Scene {
   library.enabled = false;
   root.addChild(library);
 
-  const gameplay = new pc.Entity('GameplayContainer', app);
-  const objects = new pc.Entity('ObjectsContainer', app);
-  const stands = new pc.Entity('StandsContainer', app);
-  const rubble = new pc.Entity('RubbleContainer', app);
-  gameplay.addChild(objects);
-  gameplay.addChild(stands);
-  gameplay.addChild(rubble);
+  const { gameplay, objects, stands, rubble } = gameplayTree(app);
   withScripts(gameplay, [['levelController']]);
   root.addChild(gameplay);
   withScripts(rubble, [['rubbleController']]);
-  const rules = gameplay.script!.get('levelController') as unknown as LevelController;
-  return { rules, objects, stands, rubble, unit };
+  const rules = gameplay.script!.get(ScriptNames.LEVEL_CONTROLLER) as LevelController;
+  return { rules, objects, stands, rubble };
 }
 
 /** The stage: a stand and a tower of unit wooden blocks on it. */
 function buildStage(app: pc.Application, scene: Scene): void {
-  scene.stands.addChild(staticBox(app, 'Stand', -0.5, new pc.Vec3(SIDE / 2 + 0.5, 0.5, SIDE / 2 + 0.5)));
+  const half = SIDE / 2 + 0.5;
+  scene.stands.addChild(staticBox(app, 'Stand', [0, -0.5, 0], [half, 0.5, half], 0.8));
   for (let y = 0; y < SIDE; y++) {
     for (let x = 0; x < SIDE; x++) {
       for (let z = 0; z < SIDE; z++) {
-        const block = new pc.Entity('WoodenCube', app);
-        block.setPosition(x - (SIDE - 1) / 2, y + 0.5, z - (SIDE - 1) / 2);
-        block.addComponent('model', { type: 'asset', asset: scene.unit });
-        block.addComponent('rigidbody', { type: 'dynamic', mass: 1 });
-        block.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(0.5, 0.5, 0.5) });
-        withScripts(block, [['item', { type: 'wood', volume: 1 }]]);
-        scene.objects.addChild(block);
+        const at: [number, number, number] = [x - (SIDE - 1) / 2, y + 0.5, z - (SIDE - 1) / 2];
+        scene.objects.addChild(blockEntity(app, { type: 'wood', at }));
       }
     }
   }

@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type * as pc from 'playcanvas';
 import { addStartupProbe } from '../fixtures/startupProbe';
 import { createSim, type Sim } from '../harness';
 
 let sim: Sim | null = null;
-afterEach(async () => {
-  await sim?.destroy();
-  sim = null;
-});
 
 const block = (s: Sim) => s.app.root.findByName('TestBlock') as pc.Entity;
 const withProbe = () => createSim({ beforeStart: addStartupProbe });

@@ -1,13 +1,9 @@
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { holdTime, releaseTime, TimeScaleReasons } from '../../../src/core/timeScale';
 import { type BlastFixture, createStage, itemOf, speedOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const FRAME = 1 / 60;
 const AT_TWO = new pc.Vec3(0, 2, 0);

@@ -1,13 +1,9 @@
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { GameConfig } from '../../../src/core/gameConfig';
 import { createStage, speedOf, type BlastFixture } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const ORIGIN = new pc.Vec3(0, 0, 0);
 

@@ -1,6 +1,6 @@
 // Blocks and compound bodies: material physics, the play volume, contacts, the replaceable test,
 // bombs on and off, and one body of boxes for the shape blocks.
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import * as pc from 'playcanvas';
 import type { Block, Item } from '../../../src/gameplay/item';
 import {
@@ -12,22 +12,14 @@ import {
   type BlockSpec,
   type GameFixture,
 } from '../fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
-
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
+import { installGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 let game: GameFixture | null = null;
 let host: GameHost;
 
-afterEach(async () => {
-  await game?.destroy();
-  game = null;
-  uninstallGameHost();
-});
-
 async function stage(blocks: BlockSpec[], options: { stand?: boolean } = {}): Promise<GameFixture> {
   host = installGameHost();
-  host.store.set(SAVE_KEY, JSON.stringify({ currentLevel: 1, tutorialCompleted: true }));
+  host.save({ currentLevel: 1, tutorialCompleted: true });
   const levels = simpleLevels(3, blocks).map((l) => ({ ...l, stand: options.stand }));
   game = await createGame({ levels });
   game.step(0.2);

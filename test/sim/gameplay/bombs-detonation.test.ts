@@ -1,12 +1,8 @@
 import type * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createStage, type BlastFixture } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const FRAME = 1 / 60;
 

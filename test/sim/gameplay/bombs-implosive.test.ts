@@ -1,14 +1,10 @@
 import type * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { holdTime, releaseTime, TimeScaleReasons } from '../../../src/core/timeScale';
 import type { ImplosiveBombController } from '../../../src/gameplay/bombs/implosiveBombController';
 import { type BlastFixture, createStage, itemOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const FRAME = 1 / 60;
 

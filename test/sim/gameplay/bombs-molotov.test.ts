@@ -1,14 +1,10 @@
 import type { StoredTuning } from '../../../src/core/gameConfig';
 import type * as pc from 'playcanvas';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Block } from '../../../src/gameplay/item';
 import { type BlastFixture, createStage, firstMesh, itemOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const FRAME = 1 / 60;
 

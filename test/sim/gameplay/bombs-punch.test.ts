@@ -1,12 +1,8 @@
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
-afterEach(() => {
-  stage?.destroy();
-  stage = null;
-});
 
 const FRAME = 1 / 60;
 

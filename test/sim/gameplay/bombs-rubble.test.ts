@@ -7,8 +7,6 @@ import { type BlastFixture, createStage, firstMesh, itemOf, speedOf } from './bo
 let stage: BlastFixture | null = null;
 afterEach(() => {
   vi.restoreAllMocks();
-  stage?.destroy();
-  stage = null;
 });
 
 const FRAME = 1 / 60;

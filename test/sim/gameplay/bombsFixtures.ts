@@ -2,18 +2,26 @@
 // the gameplay container with its block, stand, rubble and glove containers, a camera, optionally
 // the ground, and stand-ins of the library prefabs that bombs, fire and rubble clone. Blocks go
 // straight into the block container. Real engine, real Bullet; game time stepped by hand.
-import type { StoredTuning } from '../../../src/core/gameConfig';
 import * as pc from 'playcanvas';
 import { SHIPPED_TUNING } from '../../../content/scene/tuning';
 import type { BombType } from '../../../src/core/constants';
+import type { StoredTuning } from '../../../src/core/gameConfig';
+import { ScriptNames } from '../../../src/core/sceneNames';
 import type { Block, Item } from '../../../src/gameplay/item';
 import type { LevelController } from '../../../src/gameplay/levelController';
-import { registerGameScripts } from '../../../src/scripts';
-import { cubeModel } from '../core/fixtures';
-import { loadAmmo, makeApp } from '../harness';
-import { MATERIAL_CONFIG } from '../../../content/scene/storedValues';
+import {
+  blockEntity,
+  gameplayTree,
+  recordEvents,
+  staticBox,
+  tuningScripts,
+  withScripts,
+  type Recorded,
+} from '../fixtures/stageTree';
+import { startApp } from '../harness';
 
-export const UNIT_MODEL = 'block_1x1x1.json';
+export { UNIT_MODEL } from '../fixtures/stageTree';
+export type { Recorded };
 
 export type BlockType = 'wood' | 'metal' | 'glass' | 'concrete';
 
@@ -27,13 +35,6 @@ export interface StageOptions {
   camera?: [number, number, number];
   /** The stage's bomb points. Default 20. */
   bombPoints?: number;
-}
-
-export interface Recorded {
-  name: string;
-  args: unknown[];
-  /** Game time in seconds when it was fired. */
-  time: number;
 }
 
 export interface BlastFixture {
@@ -77,29 +78,6 @@ const RECORDED = [
   'stage:failed',
 ];
 
-// The engine hands every handler eight arguments; senders may reuse the vectors they pass.
-function trimmed(args: unknown[]): unknown[] {
-  let n = args.length;
-  while (n > 0 && args[n - 1] === undefined) n--;
-  return args.slice(0, n).map((a) => (a instanceof pc.Vec3 ? a.clone() : a));
-}
-
-function unitModel(app: pc.AppBase): pc.Asset {
-  const existing = app.assets.find(UNIT_MODEL, 'model');
-  if (existing) return existing;
-  const asset = new pc.Asset(UNIT_MODEL, 'model', { url: '' });
-  asset.resource = cubeModel(app.graphicsDevice);
-  asset.loaded = true;
-  app.assets.add(asset);
-  return asset;
-}
-
-function withScripts(entity: pc.Entity, scripts: [string, Record<string, unknown>?][]): pc.Entity {
-  entity.addComponent('script');
-  for (const [name, attributes] of scripts) entity.script!.create(name, { attributes: attributes ?? {} });
-  return entity;
-}
-
 function boxEntity(app: pc.AppBase, name: string, half: number, body?: 'dynamic' | 'kinematic', mass = 1) {
   const e = new pc.Entity(name, app);
   e.addComponent('model', { type: 'box' });
@@ -138,26 +116,16 @@ function prefabLibrary(app: pc.AppBase): pc.Entity {
 }
 
 export async function createStage(options: StageOptions = {}): Promise<BlastFixture> {
-  await loadAmmo();
-  const app = makeApp();
-  registerGameScripts(app);
-  app.systems.rigidbody!.gravity.set(0, options.gravity ?? 0, 0);
+  const app = await startApp({ gravity: options.gravity ?? 0 });
   app.start();
 
   // recorded before any script listens, so events stand in the order they were fired
-  const events: Recorded[] = [];
   let time = 0;
-  for (const name of RECORDED)
-    app.on(name, (...args: unknown[]) => events.push({ name, args: trimmed(args), time }));
+  const { events, seen } = recordEvents(app, RECORDED, () => time);
 
   const root = new pc.Entity('Root', app);
   app.root.addChild(root);
-  withScripts(root, [
-    ['apicontroller'],
-    ['gameConfig', { ...SHIPPED_TUNING, ...options.tuning }],
-    ['materialConfig', MATERIAL_CONFIG],
-    ['utils'],
-  ]);
+  withScripts(root, [...tuningScripts(options.tuning), ['utils']]);
 
   const camera = new pc.Entity('Camera', app);
   camera.addComponent('camera', { fov: 35 });
@@ -165,32 +133,18 @@ export async function createStage(options: StageOptions = {}): Promise<BlastFixt
   root.addChild(camera);
 
   if (options.groundAt !== undefined) {
-    const ground = new pc.Entity('Ground', app);
-    ground.setPosition(0, options.groundAt - 0.5, 0);
-    ground.addComponent('rigidbody', { type: 'static', friction: 0.5 });
-    ground.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(100, 0.5, 100) });
-    root.addChild(ground);
+    root.addChild(staticBox(app, 'Ground', [0, options.groundAt - 0.5, 0], [100, 0.5, 100], 0.5));
   }
 
   const library = prefabLibrary(app);
   root.addChild(library);
 
-  const gameplay = new pc.Entity('GameplayContainer', app);
-  const level = new pc.Entity('Level', app);
-  const objects = new pc.Entity('ObjectsContainer', app);
-  const stands = new pc.Entity('StandsContainer', app);
-  level.addChild(objects);
-  level.addChild(stands);
-  gameplay.addChild(level);
-  const rubble = new pc.Entity('RubbleContainer', app);
-  const gloves = new pc.Entity('GlovesContainer', app);
-  gameplay.addChild(rubble);
-  gameplay.addChild(gloves);
+  const { gameplay, objects, stands, rubble, gloves } = gameplayTree(app);
   // the stage rules register their blast handlers before the rubble's, as in the scene
   withScripts(gameplay, [['levelController']]);
   root.addChild(gameplay);
   withScripts(rubble, [['rubbleController']]);
-  const rules = gameplay.script!.get('levelController') as unknown as LevelController;
+  const rules = gameplay.script!.get(ScriptNames.LEVEL_CONTROLLER) as LevelController;
 
   const points = options.bombPoints ?? 20;
   rules.setBombPointsAmount(points, points);
@@ -205,7 +159,7 @@ export async function createStage(options: StageOptions = {}): Promise<BlastFixt
     camera,
     rules,
     events,
-    seen: (name) => events.filter((e) => e.name === name).map((e) => e.args),
+    seen,
     get time() {
       return time;
     },
@@ -218,20 +172,12 @@ export async function createStage(options: StageOptions = {}): Promise<BlastFixt
       }
     },
     block(type, at, name) {
-      const e = new pc.Entity(name ?? `${type}Block`, app);
-      e.setLocalPosition(...at);
-      e.addComponent('model', { type: 'asset', asset: unitModel(app) });
-      e.addComponent('rigidbody', { type: 'dynamic', mass: 1 });
-      e.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(0.5, 0.5, 0.5) });
-      withScripts(e, [['item', { type, volume: 1 }]]);
+      const e = blockEntity(app, { name: name ?? `${type}Block`, type, at });
       objects.addChild(e);
       return e as Block;
     },
     stand(at, halfExtents) {
-      const e = new pc.Entity('Stand', app);
-      e.setLocalPosition(...at);
-      e.addComponent('rigidbody', { type: 'static' });
-      e.addComponent('collision', { type: 'box', halfExtents: new pc.Vec3(...halfExtents) });
+      const e = staticBox(app, 'Stand', at, halfExtents);
       stands.addChild(e);
       return e;
     },
@@ -257,7 +203,7 @@ export async function createStage(options: StageOptions = {}): Promise<BlastFixt
 
 /** The block's `Item`. */
 export function itemOf(block: pc.Entity): Item {
-  return block.script!.get('item') as unknown as Item;
+  return block.script!.get(ScriptNames.ITEM) as Item;
 }
 
 /** The first mesh instance of an entity's model. */

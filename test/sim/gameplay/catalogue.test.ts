@@ -1,20 +1,14 @@
 // The level catalogue: the fixed list in scene order, then a shuffled pool dealt without repeats.
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type * as pc from 'playcanvas';
 import type { LevelManager } from '../../../src/gameplay/levelManager';
 import { createGame, simpleLevels, type GameFixture, type LevelSpec } from '../fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
+import { installGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 const LEVELS_KEY = 'Quarvel3D_v1.0.2_levels';
 
 let game: GameFixture | null = null;
 let host: GameHost;
-
-afterEach(async () => {
-  await game?.destroy();
-  game = null;
-  uninstallGameHost();
-});
 
 // The tutorial first, then five levels; so the fixed list has six entries and the pool five.
 const catalogue = (): LevelSpec[] => [{ name: 'Tutorial (DONE)' }, ...simpleLevels(6).slice(1)];

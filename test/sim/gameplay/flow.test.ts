@@ -1,24 +1,16 @@
 // Level flow, game start and worlds on a small world built in code (real engine, real Bullet).
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import * as pc from 'playcanvas';
 import { GameplayController } from '../../../src/gameplay/gameplayController';
 import type { WorldController } from '../../../src/gameplay/worldController';
 import { createGame, simpleLevels, type GameFixture, type LevelSpec } from '../fixtures/gameplayFixture';
-import { installGameHost, settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
-
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
+import { installGameHost, SAVE_KEY, settle, type GameHost } from '../fixtures/hostStandIn';
 
 let game: GameFixture | null = null;
 let host: GameHost;
 
-afterEach(async () => {
-  await game?.destroy();
-  game = null;
-  uninstallGameHost();
-});
-
 function withSave(record: Record<string, unknown>): void {
-  host.store.set(SAVE_KEY, JSON.stringify(record));
+  host.save(record);
 }
 
 const tutorialLevels = (): LevelSpec[] => [

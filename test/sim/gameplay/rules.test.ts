@@ -8,17 +8,12 @@ import { GameplayController } from '../../../src/gameplay/gameplayController';
 import type { Block, Item } from '../../../src/gameplay/item';
 import type { LevelController } from '../../../src/gameplay/levelController';
 import { createGame, simpleLevels, type BlockSpec, type GameFixture } from '../fixtures/gameplayFixture';
-import { installGameHost, settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
-
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
+import { installGameHost, settle, type GameHost } from '../fixtures/hostStandIn';
 
 let game: GameFixture | null = null;
 let host: GameHost;
 
 afterEach(async () => {
-  await game?.destroy();
-  game = null;
-  uninstallGameHost();
   vi.restoreAllMocks();
 });
 
@@ -35,7 +30,7 @@ async function stage(blocks: BlockSpec[], options: StageOptions = {}): Promise<G
     host.features.add('forced_mode');
     host.forcedMode = options.forced;
   }
-  host.store.set(SAVE_KEY, JSON.stringify({ currentLevel: 1, tutorialCompleted: true }));
+  host.save({ currentLevel: 1, tutorialCompleted: true });
   const p = options.points ?? 15;
   const levels = simpleLevels(3, blocks).map((l) => ({
     ...l,

@@ -1,7 +1,7 @@
 // A stage of the shipped scene, as the content build writes it, played to its end in the engine
 // with Bullet: the blocking windows start closed, so taps plant bombs and the stage rules judge.
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { GameConfig } from '../../../src/core/gameConfig';
 import { EventTypes } from '../../../src/core/eventTypes';
 import { SceneNames, ScriptNames } from '../../../src/core/sceneNames';
@@ -9,24 +9,17 @@ import type { Block } from '../../../src/gameplay/item';
 import type { LevelController } from '../../../src/gameplay/levelController';
 import type { TransitionEntity } from '../../../src/core/gameStatics';
 import { hideWindow, WindowManager } from '../../../src/presentation/ui/windowManager';
-import { installGameHost, settle, uninstallGameHost } from '../fixtures/hostStandIn';
+import { installGameHost, settle } from '../fixtures/hostStandIn';
 import { createSim, type Sim } from '../harness';
 
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
 // The detonate button's timing: bomb i goes off 200 ms plus i times the tuning delay after the press.
 const FIRST_BOMB_MS = 200;
 
 let sim: Sim | null = null;
 
-afterEach(async () => {
-  await sim?.destroy();
-  sim = null;
-  uninstallGameHost();
-});
-
 async function shippedGameAtLevel1(): Promise<{ sim: Sim; events: unknown[][] }> {
   const host = installGameHost();
-  host.store.set(SAVE_KEY, JSON.stringify({ currentLevel: 1, tutorialCompleted: true }));
+  host.save({ currentLevel: 1, tutorialCompleted: true });
   const events: unknown[][] = [];
   sim = await createSim({
     beforeStart: (app) => {

@@ -1,6 +1,6 @@
 // Stage building and worlds: bomb points by tier and forced mode, the height tint, the appear
 // animation, the reset, and the world shown for each level.
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import * as pc from 'playcanvas';
 import type { GameplayController } from '../../../src/gameplay/gameplayController';
 import type { LevelController } from '../../../src/gameplay/levelController';
@@ -12,18 +12,10 @@ import {
   type BlockSpec,
   type GameFixture,
 } from '../fixtures/gameplayFixture';
-import { installGameHost, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
-
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
+import { installGameHost, type GameHost } from '../fixtures/hostStandIn';
 
 let game: GameFixture | null = null;
 let host: GameHost;
-
-afterEach(async () => {
-  await game?.destroy();
-  game = null;
-  uninstallGameHost();
-});
 
 function start(level: number, forced?: Record<string, unknown>): GameHost {
   host = installGameHost();
@@ -31,7 +23,7 @@ function start(level: number, forced?: Record<string, unknown>): GameHost {
     host.features.add('forced_mode');
     host.forcedMode = forced;
   }
-  host.store.set(SAVE_KEY, JSON.stringify({ currentLevel: level, tutorialCompleted: true }));
+  host.save({ currentLevel: level, tutorialCompleted: true });
   return host;
 }
 

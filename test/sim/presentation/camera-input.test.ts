@@ -1,14 +1,10 @@
 // Touch and mouse steering of the orbit camera's targets: orbit rates, pinch and wheel zoom, the
 // pause, the tutorial's yaw gate and panning. Touches are fired into the application's touch device.
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { createCameraRig, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
 
 let rig: CameraRig | null = null;
-afterEach(async () => {
-  await rig?.destroy();
-  rig = null;
-});
 
 type Point = [number, number];
 

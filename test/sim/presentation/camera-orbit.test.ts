@@ -6,14 +6,11 @@ import type { OrbitCamera } from '../../../src/presentation/camera/orbitCamera';
 import type { TouchInput } from '../../../src/presentation/camera/touchInput';
 import { createCameraRig, rigBox, runTutorialStep, type CameraRig } from '../fixtures/cameraRig';
 import { createSim } from '../harness';
-import { installGameHost, uninstallGameHost } from '../fixtures/hostStandIn';
+import { installGameHost } from '../fixtures/hostStandIn';
 
 let rig: CameraRig | null = null;
 afterEach(async () => {
   vi.restoreAllMocks();
-  await rig?.destroy();
-  rig = null;
-  uninstallGameHost();
 });
 
 const DT = 1 / 60;

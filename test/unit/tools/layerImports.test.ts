@@ -1,9 +1,12 @@
 import { resolve } from 'node:path';
 import { ESLint } from 'eslint';
-import { expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 
 const root = resolve(import.meta.dirname, '../../..');
 const eslint = new ESLint({ cwd: root });
+
+// The first lint loads the configuration and the TypeScript parser: slow on a busy machine.
+beforeAll(() => eslint.lintText('', { filePath: resolve(root, 'src/core/fixture.ts') }), 60_000);
 
 // A one-line file at `file` importing `source`, and the layer fault the lint must report, if any.
 const CASES: [file: string, source: string, fault: string | null][] = [
