@@ -10,6 +10,7 @@ export const LEVEL_028: LevelDescription = {
     {
       name: 'GroupA',
       position: [0, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [2, 1, 2], model: 'box' },
       layers: [
         ['W...', 'W...', 'W...', 'WWWW'],

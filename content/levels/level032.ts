@@ -10,6 +10,7 @@ export const LEVEL_032: LevelDescription = {
     {
       name: 'GroupA',
       position: [0, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [1.5, 1, 1.5], model: 'box' },
       layers: [
         ['...', 'WWW', '...'],

@@ -10,6 +10,7 @@ export const LEVEL_036: LevelDescription = {
     {
       name: 'GroupA',
       position: [0, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [1.25, 1, 3], model: 'box' },
       layers: [
         ['WW', '..', 'WW', 'WW', '..', 'WW'],

@@ -10,6 +10,7 @@ export const LEVEL_058: LevelDescription = {
     {
       name: 'GroupA',
       position: [0, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [1.5, 1, 3.5], model: 'box' },
       layers: [
         ['W.W', 'W.W', 'WWW', 'WWW', 'WWW', 'W.W', 'W.W'],

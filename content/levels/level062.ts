@@ -10,6 +10,7 @@ export const LEVEL_062: LevelDescription = {
     {
       name: 'GroupA',
       position: [-3, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [1, 1, 1.5], model: 'box' },
       layers: [['W', 'W', 'W']],
       shapes: [{ shape: 'Shape02', cell: [1, 0, 0] }],
@@ -17,6 +18,7 @@ export const LEVEL_062: LevelDescription = {
     {
       name: 'GroupB',
       position: [3, 0, 0],
+      rotation: 90,
       stand: { halfExtents: [1, 1, 1.5], model: 'box' },
       layers: [['W', 'W', 'W']],
       shapes: [{ shape: 'Shape04', cell: [1, 0, 0] }],
