@@ -111,6 +111,8 @@ test('every picture file decodes in Chromium to its described size', async () =>
     [360, 360],
     [540, 540],
     [720, 720],
+    [192, 192],
+    [512, 512],
   ]);
 });
 
