@@ -8,24 +8,52 @@ import { buildContent } from '../content/build';
 import { writeOut } from '../content/lib/files';
 import { ENGINE_SCRIPT, START_SCRIPT } from '../content/page';
 import { GAME_SCRIPTS_FILE } from '../content/scriptEntries';
-import { bundleScript } from './bundle';
+import { bundleOptions } from './bundle';
+import { build, type BuildOptions } from 'esbuild';
 import { buildHost } from './buildHost';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 
-export async function buildAll(dist = join(root, 'dist')): Promise<void> {
-  rmSync(dist, { recursive: true, force: true });
-  const [gameScripts, start, preloader, startupGuard] = await Promise.all([
-    bundleScript(join(root, 'src/gameScripts.ts')),
-    bundleScript(join(root, 'src/core/startup/start.ts')),
-    bundleScript(join(root, 'src/core/preloader.ts')),
-    bundleScript(join(root, 'src/core/startup/startupGuardPage.ts'), true, {
+/** The page's script bundles; the loading screen and the start-up guard go where the content puts them. */
+export function pageScripts(): Record<keyof PageScripts, BuildOptions> {
+  return {
+    gameScripts: bundleOptions(join(root, 'src/gameScripts.ts')),
+    start: bundleOptions(join(root, 'src/core/startup/start.ts')),
+    preloader: bundleOptions(join(root, 'src/core/preloader.ts')),
+    startupGuard: bundleOptions(join(root, 'src/core/startup/startupGuardPage.ts'), true, {
       STARTUP_FILES: JSON.stringify(startupFiles()),
     }),
+  };
+}
+
+export interface PageScripts {
+  gameScripts: Uint8Array;
+  start: Uint8Array;
+  preloader: Uint8Array;
+  startupGuard: Uint8Array;
+}
+
+/** Writes the two bundles that stand in dist/ under their own names. */
+export function writeScripts(dist: string, scripts: Pick<PageScripts, 'gameScripts' | 'start'>): void {
+  writeOut(dist, GAME_SCRIPTS_FILE, scripts.gameScripts);
+  writeOut(dist, START_SCRIPT, scripts.start);
+}
+
+async function bundle(options: BuildOptions): Promise<Uint8Array> {
+  return (await build(options)).outputFiles![0].contents;
+}
+
+export async function buildAll(dist = join(root, 'dist')): Promise<void> {
+  rmSync(dist, { recursive: true, force: true });
+  const options = pageScripts();
+  const [gameScripts, start, preloader, startupGuard] = await Promise.all([
+    bundle(options.gameScripts),
+    bundle(options.start),
+    bundle(options.preloader),
+    bundle(options.startupGuard),
   ]);
-  writeOut(dist, GAME_SCRIPTS_FILE, gameScripts);
-  writeOut(dist, START_SCRIPT, start);
+  writeScripts(dist, { gameScripts, start });
   cpSync(require.resolve('playcanvas/build/playcanvas.min.js'), join(dist, ENGINE_SCRIPT));
   await buildHost(dist);
   await buildContent(dist, { preloader, startupGuard });

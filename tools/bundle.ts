@@ -1,4 +1,4 @@
-import { build, type Plugin } from 'esbuild';
+import type { BuildOptions, Plugin } from 'esbuild';
 
 // Game code imports the engine as a module; in the page the engine is the global `pc`.
 const engineAsGlobal: Plugin = {
@@ -12,13 +12,9 @@ const engineAsGlobal: Plugin = {
   },
 };
 
-/** Bundles one entry into a single classic page script. */
-export async function bundleScript(
-  entry: string,
-  minify = true,
-  define?: Record<string, string>,
-): Promise<Uint8Array> {
-  const result = await build({
+/** The options that bundle one entry into a single classic page script, kept in memory. */
+export function bundleOptions(entry: string, minify = true, define?: Record<string, string>): BuildOptions {
+  return {
     entryPoints: [entry],
     bundle: true,
     format: 'iife',
@@ -31,6 +27,5 @@ export async function bundleScript(
     plugins: [engineAsGlobal],
     define,
     logLevel: 'warning',
-  });
-  return result.outputFiles[0].contents;
+  };
 }
