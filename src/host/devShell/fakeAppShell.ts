@@ -7,6 +7,7 @@
 import type { SdkInterfaceSettings } from '../hostTypes';
 import type { HovaniPlugin, PluginConfig } from '../appShellGlue';
 import { APP_SHELL_GLOBAL } from '../hostPaths';
+import { DEVICE_READY_EVENT } from '../deviceReady';
 
 export type LoadAnswer = 'ok' | 'fail' | 'never';
 export type ShowAnswer = 'complete' | 'fail' | 'never';
@@ -106,7 +107,7 @@ function applySettings(target: SdkInterfaceSettings | undefined, patch: Partial<
  * page that starts listening after the shell is ready still hears it.
  */
 function fireDeviceReady(): void {
-  const event = new Event('deviceready', { bubbles: true });
+  const event = new Event(DEVICE_READY_EVENT, { bubbles: true });
   const add = document.addEventListener;
   document.addEventListener = function (
     this: Document,
@@ -116,7 +117,7 @@ function fireDeviceReady(): void {
   ): void {
     if (!listener) return;
     add.call(this, type, listener, options);
-    if (type !== 'deviceready') return;
+    if (type !== DEVICE_READY_EVENT) return;
     setTimeout(() => {
       if (typeof listener === 'function') listener.call(document, event);
       else listener.handleEvent(event);
