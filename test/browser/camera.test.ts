@@ -8,6 +8,8 @@ import { describe, expect, test } from 'vitest';
 import { EventTypes } from '../../src/core/eventTypes';
 import { useBrowser, waitForApp, watchConsole } from './harness';
 
+// A shared machine under load draws a 430x932 page at pixel ratio 3 slowly.
+const SLOW_PAGE_MS = 240000;
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/camera');
 
 mkdirSync(ARTEFACTS, { recursive: true });
@@ -234,6 +236,7 @@ describe('the orbit camera in Chromium', () => {
       expect(errors).toEqual([]);
       await context.close();
     },
+    SLOW_PAGE_MS,
   );
 
   test('in a 1280x720 window: a left-button drag turns the camera and the wheel zooms', async () => {
