@@ -27,13 +27,13 @@ export function powerupWindow(ids: AssetIdOf): EntitySpec {
                 },
                 { width: 420, height: 210 },
               ),
-              text(ids, { name: 'OfferText', position: [0, -20] }, 'WATCH A VIDEO\nTO SHAKE THE LEVEL', {
+              text(ids, { name: 'OfferText', position: [0, -45] }, 'WATCH A VIDEO\nTO SHAKE THE LEVEL', {
                 size: 38,
               }),
               group(
                 {
                   name: 'ButtonsContainer',
-                  position: [0, -170],
+                  position: [0, -185],
                   children: [
                     picture(
                       ids,

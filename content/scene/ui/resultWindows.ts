@@ -65,17 +65,17 @@ const pictureButton = (
 
 export const resultsWindow = (ids: AssetIdOf): EntitySpec =>
   resultWindow(ids, 'ResultsWindow', 'resultsWindow', [
-    text(ids, { name: 'Title', position: [0, 262] }, 'WELL DONE!', { size: 68, color: GOLD }),
-    heading(ids, 70, 'iconResult.png', 270),
-    text(ids, { name: 'LevelLabel', position: [0, -88] }, 'LEVEL', { size: 38, color: WHITE }),
-    text(ids, { name: 'LevelNumber', position: [0, -142] }, '0', { size: 76, color: WHITE }),
-    pictureButton(ids, 'ButtonRestart', [-175, -250], 'btnRestart.png', [120, 120]),
-    pictureButton(ids, 'ButtonNext', [70, -250], 'btnNext.png', [260, 130]),
+    text(ids, { name: 'Title', position: [0, 270] }, 'WELL DONE!', { size: 68, color: GOLD }),
+    heading(ids, 95, 'iconResult.png', 240),
+    text(ids, { name: 'LevelLabel', position: [0, -48] }, 'LEVEL', { size: 36, color: WHITE }),
+    text(ids, { name: 'LevelNumber', position: [0, -116] }, '0', { size: 72, color: WHITE }),
+    pictureButton(ids, 'ButtonRestart', [-170, -240], 'btnRestart.png', [110, 110]),
+    pictureButton(ids, 'ButtonNext', [70, -240], 'btnNext.png', [240, 120]),
   ]);
 
 export const defeatWindow = (ids: AssetIdOf): EntitySpec =>
   resultWindow(ids, 'DefeatWindow', 'defeatWindow', [
     text(ids, { name: 'Title', position: [0, 262] }, 'LEVEL FAILED', { size: 64, color: EMBER }),
-    heading(ids, 50, 'iconLoss.png', 280),
-    pictureButton(ids, 'ButtonRestart', [0, -230], 'btnRetry.png', [300, 150]),
+    heading(ids, 60, 'iconLoss.png', 280),
+    pictureButton(ids, 'ButtonRestart', [0, -215], 'btnRetry.png', [300, 150]),
   ]);

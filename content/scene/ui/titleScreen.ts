@@ -31,7 +31,11 @@ export function mainMenu(ids: AssetIdOf): EntitySpec {
                 },
                 { anchor: STRETCH, useInput: true },
               ),
-              text(ids, { name: 'TapText', position: [0, 270] }, 'TAP TO PLAY', { anchor: BOTTOM, size: 52 }),
+              text(ids, { name: 'TapText', position: [0, 270] }, 'TAP TO PLAY', {
+                anchor: BOTTOM,
+                size: 52,
+                outline: 0.5,
+              }),
               picture(ids, { name: 'TutorialHand', position: [0, 140] }, 'tutorialHand0001', {
                 anchor: BOTTOM,
                 width: 140,

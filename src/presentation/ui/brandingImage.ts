@@ -21,7 +21,11 @@ export function isLoadableImageAddress(address: unknown, pageHref: string): addr
     const url = new URL(address.trim(), pageHref);
     const page = new URL(pageHref);
     if (url.protocol === 'http:' || url.protocol === 'https:') return true;
-    return url.origin === page.origin && url.protocol === page.protocol;
+    // A page opened from a file has no origin of its own: its own files are those beside it.
+    if (page.protocol === 'file:')
+      return url.protocol === 'file:' && url.pathname.startsWith(page.pathname.replace(/[^/]*$/, ''));
+    // An app shell may serve the page under a scheme of its own.
+    return url.host !== '' && url.protocol === page.protocol && url.host === page.host;
   } catch {
     return false;
   }

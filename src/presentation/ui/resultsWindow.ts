@@ -19,12 +19,14 @@ export class ResultsWindow extends ResultWindow {
   levelNumberText: pc.Entity | null = null;
   levelLabel: pc.Entity | null = null;
   buttonNextTween: Tween<pc.Vec3> | null = null;
+  private nextButtonX = 0;
 
   protected setUp(): void {
     super.setUp();
     this.buttonNext = child(this.entity, 'ButtonNext');
     this.levelNumberText = child(this.entity, 'LevelNumber');
     this.levelLabel = child(this.entity, LEVEL_LABEL);
+    this.nextButtonX = this.buttonNext?.getLocalPosition().x ?? 0;
     assignAction(this.app, this.buttonNext, this.nextPressed, this);
     assignAction(this.app, this.buttonRestart, this.restartPressed, this);
   }
@@ -36,6 +38,14 @@ export class ResultsWindow extends ResultWindow {
       this.levelNumberText.element.text = String(GameplayController.currentLevel);
     this.buttonNext?.setLocalScale(0, 0, 0);
     this.buttonRestart?.setLocalScale(0, 0, 0);
+    // Alone on the tutorial level, the next button takes the middle.
+    const next = this.buttonNext?.getLocalPosition();
+    if (next)
+      this.buttonNext!.setLocalPosition(
+        GameplayController.currentLevel > 0 ? this.nextButtonX : 0,
+        next.y,
+        next.z,
+      );
     this.openWith({
       sound: SoundSlots.VICTORY,
       analyticsEvent: AnalyticsEvents.LEVEL_SUCCESS,

@@ -1,0 +1,395 @@
+// The interface on the built page, driven by real taps and clicks at the elements' screen positions:
+// the title screen starts play, a won stage shows the results and "next" builds the next level
+// behind the transition, a lost stage shows the defeat window and "restart" builds the level again,
+// and the power-up offer closes. Screenshots of every screen at each size are kept under
+// test-results/ui/, and the texts and buttons on them are checked to stay on screen and apart.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { GAME_JS } from '../../content/page';
+import { EventTypes } from '../../src/core/eventTypes';
+import { serveDir, type RunningServer } from '../../tools/serve';
+import { DIST, launchBrowser, waitForApp, watchConsole } from './harness';
+
+const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
+const SAVE_KEY = 'Quarvel3D_v1.0.2';
+const START_LEVEL = 12;
+// The game runs slowly on the software renderer; its animations take game time.
+const WAIT = { timeout: 90000 };
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(ARTEFACTS, { recursive: true });
+  server = await serveDir(DIST, 0, { '/branding.html': () => BRANDING_PAGE });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+// The game under a stand-in host whose branding address a test sets, recording its log and links.
+const BRANDING_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="styles.css"><link rel="icon" href="data:,"><title>Quarvel</title>
+<script>window.logs=[];window.links=0;window.hovani={log(...a){logs.push(a.join(''))},getVolume:()=>1,
+setPreloadProgress(){},gameReady(){},playerReady(){},onRequest(){},hasFeature:()=>false,
+getFeatureProperties:()=>({}),getBrandingButtonImage:()=>window.brandingAddress,
+openBrandingLink(){links++}};</script>
+${GAME_JS.map((src) => `<script src="${src}"></script>`).join('')}
+</head><body></body></html>`;
+
+interface Rect {
+  name: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// A save at level 12 with the tutorial done, answered by the page's storage until the game writes
+// its own; every host interstitial request and level event is recorded.
+const SEED = `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    const stored = getItem.call(this, key);
+    if (stored === null && String(key).endsWith('${SAVE_KEY}'))
+      return JSON.stringify({ currentLevel: ${START_LEVEL}, tutorialCompleted: true });
+    return stored;
+  };
+})();`;
+
+async function openGame(width: number, height: number, dpr: number, touch: boolean) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: dpr,
+    hasTouch: touch,
+    isMobile: touch,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(SEED);
+  const watch = watchConsole(page);
+  await page.goto(server.url);
+  await waitForApp(page);
+  await page.waitForFunction(
+    () =>
+      (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
+        ?.preloaderFinished,
+    undefined,
+    WAIT,
+  );
+  await page.evaluate(
+    (names) => {
+      const w = window as any;
+      const app = w.pc.AppBase.getApplication();
+      w.seen = [];
+      for (const name of names)
+        app.on(name, (...args: unknown[]) => {
+          const overlay = app.root.findByName('TransitionScreen').element.opacity;
+          w.seen.push({ name, args, overlay });
+        });
+      w.interstitials = [];
+      const ask = w.hovani.showInterstitialAd.bind(w.hovani);
+      w.hovani.showInterstitialAd = (id: unknown, ...rest: unknown[]) => {
+        w.interstitials.push(id);
+        return ask(id, ...rest);
+      };
+    },
+    [
+      EventTypes.PLAY_PRESSED,
+      EventTypes.LOAD_STAGE,
+      EventTypes.LOAD_NEXT_LEVEL,
+      EventTypes.RESTART_CURRENT_LEVEL,
+    ],
+  );
+  return { page, watch, close: () => context.close() };
+}
+
+/** The element's rectangle in CSS pixels of the page. */
+function rectOf(page: Page, path: string): Promise<Rect> {
+  return page.evaluate((path) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    let e = app.root.findByName('UIContainer');
+    for (const name of path.split('/')) e = e.findByName(name);
+    const canvas = app.graphicsDevice.canvas as HTMLCanvasElement;
+    const sx = canvas.clientWidth / canvas.width;
+    const sy = canvas.clientHeight / canvas.height;
+    const xs = e.element.screenCorners.map((c: any) => c.x * sx);
+    const ys = e.element.screenCorners.map((c: any) => (canvas.height - c.y) * sy);
+    return {
+      name: path,
+      left: Math.min(...xs),
+      right: Math.max(...xs),
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+    };
+  }, path);
+}
+
+const centre = (r: Rect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
+
+async function press(page: Page, path: string, touch: boolean): Promise<void> {
+  const at = centre(await rectOf(page, path));
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+
+/** Every rectangle inside the screen and none over another. */
+async function checkLayout(page: Page, paths: string[], width: number, height: number): Promise<Rect[]> {
+  const rects = await Promise.all(paths.map((p) => rectOf(page, p)));
+  const outside = rects.filter(
+    (r) => r.left < -1 || r.top < -1 || r.right > width + 1 || r.bottom > height + 1,
+  );
+  expect(outside, 'off screen').toEqual([]);
+  const touching: string[] = [];
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++)
+      if (overlaps(rects[i], rects[j])) touching.push(`${rects[i].name} / ${rects[j].name}`);
+  expect(touching, 'overlapping').toEqual([]);
+  return rects;
+}
+
+const scaleOf = (page: Page, path: string) =>
+  page.evaluate((path) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    let e = app.root.findByName('UIContainer');
+    for (const name of path.split('/')) e = e.findByName(name);
+    return e.getLocalScale().x as number;
+  }, path);
+
+const untilScale = (page: Page, path: string, scale: number) =>
+  page.waitForFunction(
+    ([path, scale]) => {
+      const app = (window as any).pc.AppBase.getApplication();
+      let e = app.root.findByName('UIContainer');
+      for (const name of (path as string).split('/')) e = e.findByName(name);
+      return Math.abs(e.getLocalScale().x - (scale as number)) < 0.005;
+    },
+    [path, scale] as const,
+    WAIT,
+  );
+
+const untilEnabled = (page: Page, name: string, enabled: boolean) =>
+  page.waitForFunction(
+    ([name, enabled]) =>
+      (window as any).pc.AppBase.getApplication().root.findByName(name)?.enabled === enabled,
+    [name, enabled] as const,
+    WAIT,
+  );
+
+const seen = (page: Page) =>
+  page.evaluate(() => (window as any).seen as { name: string; args: unknown[]; overlay: number }[]);
+
+const fire = (page: Page, name: string) =>
+  page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
+
+const SIZES = [
+  { width: 360, height: 640, dpr: 1, touch: true },
+  { width: 390, height: 844, dpr: 3, touch: true },
+  { width: 1280, height: 720, dpr: 1, touch: false },
+];
+
+describe('the interface on the built page', () => {
+  test.each(SIZES)(
+    'at $width x $height (pixel ratio $dpr): title, results, next, defeat, restart and the power-up offer',
+    async ({ width, height, dpr, touch }) => {
+      const game = await openGame(width, height, dpr, touch);
+      const { page } = game;
+      const size = `${width}x${height}`;
+      const shot = (name: string) => page.screenshot({ path: resolve(ARTEFACTS, `${name}-${size}.png`) });
+
+      // Title: the heading and the call to tap, then one tap starts play.
+      await page.waitForTimeout(1500);
+      await shot('title');
+      await checkLayout(
+        page,
+        ['MainMenu/HeadingIcon', 'MainMenu/TapText', 'MainMenu/TutorialHand'],
+        width,
+        height,
+      );
+      await press(page, 'MainMenu/TapText', touch);
+      await untilEnabled(page, 'MainMenu', false);
+      await page.waitForFunction(
+        () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted,
+        undefined,
+        WAIT,
+      );
+      expect((await seen(page)).filter((e) => e.name === EventTypes.PLAY_PRESSED)).toHaveLength(1);
+
+      // A won stage: the results with the level number, then "next" builds level 13 behind the cover.
+      await fire(page, EventTypes.STAGE_COMPLETED);
+      await untilEnabled(page, 'ResultsWindow', true);
+      await untilScale(page, 'ResultsWindow/ButtonRestart', 1);
+      expect(
+        await page.evaluate(
+          () => (window as any).pc.AppBase.getApplication().root.findByName('LevelNumber').element.text,
+        ),
+      ).toBe(String(START_LEVEL));
+      await shot('results');
+      const results = ['Title', 'HeadingIcon', 'LevelLabel', 'LevelNumber', 'ButtonRestart', 'ButtonNext'];
+      const resultRects = await checkLayout(
+        page,
+        results.map((n) => `ResultsWindow/${n}`),
+        width,
+        height,
+      );
+      const buttons = resultRects.filter((r) => r.name.includes('Button'));
+      for (const b of buttons)
+        expect(Math.min(b.right - b.left, b.bottom - b.top), b.name).toBeGreaterThanOrEqual(44);
+
+      if (!touch) {
+        // A mouse over the button grows it and leaving shrinks it back; a press shrinks it, and
+        // the release, still over it, grows it again. Meanwhile the button is held locked, as
+        // while a press waits for the host, so these presses only show their feedback.
+        const lock = (locked: boolean) =>
+          page.evaluate((locked) => {
+            const app = (window as any).pc.AppBase.getApplication();
+            app.root.findByName('ResultsWindow').findByName('ButtonNext').isLocked = locked;
+          }, locked);
+        await lock(true);
+        const at = centre(await rectOf(page, 'ResultsWindow/ButtonNext'));
+        await page.mouse.move(at.x, at.y, { steps: 3 });
+        await untilScale(page, 'ResultsWindow/ButtonNext', 1.03);
+        await page.mouse.move(at.x + 400, at.y, { steps: 3 });
+        await untilScale(page, 'ResultsWindow/ButtonNext', 1);
+        await page.mouse.move(at.x, at.y, { steps: 3 });
+        await untilScale(page, 'ResultsWindow/ButtonNext', 1.03);
+        await page.mouse.down();
+        await untilScale(page, 'ResultsWindow/ButtonNext', 0.97);
+        await page.mouse.up();
+        await untilScale(page, 'ResultsWindow/ButtonNext', 1.03);
+        expect((await seen(page)).filter((e) => e.name === EventTypes.LOAD_NEXT_LEVEL)).toEqual([]);
+        await lock(false);
+        await page.mouse.click(at.x, at.y);
+      } else {
+        await press(page, 'ResultsWindow/ButtonNext', touch);
+      }
+      await page.waitForFunction(
+        (name) => (window as any).seen.some((e: { name: string }) => e.name === name),
+        EventTypes.LOAD_NEXT_LEVEL,
+        WAIT,
+      );
+      await untilEnabled(page, 'ResultsWindow', false);
+      const afterNext = await seen(page);
+      const nextLoad = afterNext.filter((e) => e.name === EventTypes.LOAD_STAGE).at(-1)!;
+      expect(nextLoad.args[0]).toBe(START_LEVEL + 1);
+      // built while the overlay covers the screen
+      expect(nextLoad.overlay).toBeGreaterThan(0.95);
+      expect(afterNext.filter((e) => e.name === EventTypes.LOAD_NEXT_LEVEL)).toHaveLength(1);
+      expect(await page.evaluate(() => (window as any).interstitials)).toContain('button:result:next');
+
+      // A lost stage: the defeat window, and "restart" builds level 13 again.
+      await fire(page, EventTypes.STAGE_FAILED);
+      await untilEnabled(page, 'DefeatWindow', true);
+      await untilScale(page, 'DefeatWindow/ButtonRestart', 1);
+      await shot('defeat');
+      await checkLayout(
+        page,
+        ['Title', 'HeadingIcon', 'ButtonRestart'].map((n) => `DefeatWindow/${n}`),
+        width,
+        height,
+      );
+      const loadsBefore = (await seen(page)).filter((e) => e.name === EventTypes.LOAD_STAGE).length;
+      await press(page, 'DefeatWindow/ButtonRestart', touch);
+      await page.waitForFunction(
+        (name) => (window as any).seen.some((e: { name: string }) => e.name === name),
+        EventTypes.RESTART_CURRENT_LEVEL,
+        WAIT,
+      );
+      await untilEnabled(page, 'DefeatWindow', false);
+      const loads = (await seen(page)).filter((e) => e.name === EventTypes.LOAD_STAGE);
+      expect(loads.length).toBe(loadsBefore + 1);
+      expect(loads.at(-1)!.args[0]).toBe(START_LEVEL + 1);
+
+      // The power-up offer, opened as its in-level button will, and closed by its own button.
+      await page.evaluate(() =>
+        (window as any).pc.AppBase.getApplication().scripts.get('windowManager').showPowerupWindow(),
+      );
+      await untilScale(page, 'PowerupWindow/ButtonClose', 1);
+      await shot('powerup');
+      await checkLayout(
+        page,
+        ['HeadingIcon', 'OfferText', 'ButtonsContainer', 'ButtonClose'].map((n) => `PowerupWindow/${n}`),
+        width,
+        height,
+      );
+      expect(await scaleOf(page, 'PowerupWindow/ButtonsContainer')).toBeCloseTo(1.1, 2);
+      await press(page, 'PowerupWindow/ButtonClose', touch);
+      await untilEnabled(page, 'PowerupWindow', false);
+
+      expect(game.watch.errors).toEqual([]);
+      await game.close();
+    },
+    600000,
+  );
+});
+
+describe('the branding picture', () => {
+  const FAILED = 'Branding image loading failed: ';
+
+  async function openWithBranding(address: string) {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(`window.brandingAddress = ${JSON.stringify(address)};`);
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await page.goto(`${server.url}branding.html`);
+    await waitForApp(page);
+    await page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
+          ?.preloaderFinished,
+      undefined,
+      WAIT,
+    );
+    const state = () =>
+      page.evaluate(() => {
+        const w = window as any;
+        const element = w.pc.AppBase.getApplication().root.findByName('BrandingImage').element;
+        return { opacity: element.opacity, logs: w.logs as string[], links: w.links as number };
+      });
+    return { page, requested, state, close: () => context.close() };
+  }
+
+  test.each([
+    ['a picture that fails to load', 'missing-branding.png', 'the server answered 404'],
+    ['an address that is no picture address', 'javascript:alert(1)', 'never requested'],
+  ])('%s logs the failure and shows nothing', async (_case, address) => {
+    const game = await openWithBranding(address);
+    await game.page.waitForFunction(
+      (text) => (window as any).logs.some((l: string) => l.startsWith(text)),
+      FAILED,
+      WAIT,
+    );
+    const state = await game.state();
+    expect(state.opacity).toBe(0);
+    expect(game.requested.some((url) => url.includes('alert'))).toBe(false);
+    await game.close();
+  });
+
+  test('a picture of the page shows and a tap on it opens the host link, once', async () => {
+    const game = await openWithBranding('files/assets/26556235/1/gameTitle.png');
+    await game.page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('BrandingImage').element.opacity === 1,
+      undefined,
+      WAIT,
+    );
+    await press(game.page, 'BrandingImage', true);
+    await game.page.waitForTimeout(500);
+    const state = await game.state();
+    expect(state.links).toBe(1);
+    expect(state.logs.filter((l) => l.startsWith(FAILED))).toEqual([]);
+    await game.close();
+  });
+});
