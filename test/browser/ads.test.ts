@@ -160,37 +160,31 @@ const plugin = (page: Page) =>
   page.evaluate(() => ((window as any).appShell.fake.calls as Array<{ call: string }>).map((c) => c.call));
 
 describe('advertisements under the development app shell', () => {
-  test.each([
-    ['phone', { width: 360, height: 640 }],
-    ['desktop', { width: 1280, height: 720 }],
-  ])(
-    '%s: the restart button asks for an interstitial, which pauses and mutes the game until it ends',
-    async (name, viewport) => {
-      // The show stands until the test ends it, so the picture of it is taken while it plays.
-      const game = await openGame({ settings: QUICK, interstitial: 'never' }, viewport);
-      await startPlay(game.page);
-      await openWindow(game.page, 'DefeatWindow', 'ButtonRestart');
-      await game.page.screenshot({ path: `${SHOTS}/defeat-window-${name}.png` });
-      await game.page.evaluate((restart) => {
-        const w = window as any;
-        w.sample('restart tapped');
-        w.pc.AppBase.getApplication().once(restart, () => w.sample('level restarted'));
-      }, EventTypes.RESTART_CURRENT_LEVEL);
-      await tapButton(game.page, 'DefeatWindow', 'ButtonRestart');
-      await game.page.waitForSelector('#fake-advertisement');
-      await game.page.screenshot({ path: `${SHOTS}/interstitial-${name}.png` });
-      await game.page.evaluate(() => (window as any).appShell.fake.release(true));
-      const s = await samplesUntil(game.page, 'level restarted');
-      expect(s['restart tapped']).toMatchObject(RUNNING);
-      expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
-      expect(s['panel gone']).toMatchObject({ ...PAUSED, waiting: 1 });
-      // The restart comes after the game has resumed and the transition has covered the screen.
-      expect(s['level restarted']).toMatchObject({ ...RUNNING, panel: false });
-      await game.page.screenshot({ path: `${SHOTS}/after-interstitial-${name}.png` });
-      expect(await plugin(game.page)).toEqual(['init', 'showInterstitial']);
-      expect(game.watch.errors).toEqual([]);
-    },
-  );
+  test('the retry button asks for an interstitial, which pauses and mutes the game until it ends', async () => {
+    // The show stands until the test ends it, so the picture of it is taken while it plays.
+    const game = await openGame({ settings: QUICK, interstitial: 'never' });
+    await startPlay(game.page);
+    await openWindow(game.page, 'DefeatWindow', 'ButtonRestart');
+    await game.page.screenshot({ path: `${SHOTS}/defeat-window-phone.png` });
+    await game.page.evaluate((restart) => {
+      const w = window as any;
+      w.sample('restart tapped');
+      w.pc.AppBase.getApplication().once(restart, () => w.sample('level restarted'));
+    }, EventTypes.RESTART_CURRENT_LEVEL);
+    await tapButton(game.page, 'DefeatWindow', 'ButtonRestart');
+    await game.page.waitForSelector('#fake-advertisement');
+    await game.page.screenshot({ path: `${SHOTS}/interstitial-phone.png` });
+    await game.page.evaluate(() => (window as any).appShell.fake.release(true));
+    const s = await samplesUntil(game.page, 'level restarted');
+    expect(s['restart tapped']).toMatchObject(RUNNING);
+    expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
+    expect(s['panel gone']).toMatchObject({ ...PAUSED, waiting: 1 });
+    // The restart comes after the game has resumed and the transition has covered the screen.
+    expect(s['level restarted']).toMatchObject({ ...RUNNING, panel: false });
+    await game.page.screenshot({ path: `${SHOTS}/after-interstitial-phone.png` });
+    expect(await plugin(game.page)).toEqual(['init', 'showInterstitial']);
+    expect(game.watch.errors).toEqual([]);
+  });
 
   test('an interstitial and a rewarded advertisement that overlap leave the game running', async () => {
     const game = await openGame({ settings: QUICK, showMs: 1500 });
@@ -215,8 +209,13 @@ describe('advertisements under the development app shell', () => {
   });
 
   test('a show that never ends times out and the game resumes', async () => {
-    const game = await openGame({ settings: { ...QUICK, hookTimeout: 2000 }, interstitial: 'never' });
+    const game = await openGame(
+      { settings: { ...QUICK, hookTimeout: 2000 }, interstitial: 'never' },
+      { width: 1280, height: 720 },
+    );
     await askInterstitial(game.page);
+    await game.page.waitForSelector('#fake-advertisement');
+    await game.page.screenshot({ path: `${SHOTS}/interstitial-desktop.png` });
     const s = await samplesUntil(game.page, 'interstitial done');
     expect(s['panel shown']).toMatchObject({ ...PAUSED, waiting: 1 });
     // Shown 250 ms after the request, given up 2 s later, resumed 250 ms after that.
