@@ -1,5 +1,6 @@
 import * as pc from 'playcanvas';
 import { hostLog } from './host';
+import { forgetFreedBulletWrappers } from './bulletWrappers';
 import { installMeshShapes } from './meshShapes';
 import { Easing, tweenEntity, type Tween } from './tween';
 
@@ -29,6 +30,7 @@ export class Utils extends pc.ScriptType {
     if (!Utils.app) return;
     hostLog(MESH_PHYSICS_INJECTING);
     installMeshShapes(Utils.app);
+    forgetFreedBulletWrappers(Utils.app);
   }
 
   /** Every entity whose body the segment meets, nearest first; the walk ends at a body met twice. */

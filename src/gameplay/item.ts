@@ -4,6 +4,7 @@ import type { BombType } from '../core/constants';
 import { setEmissiveOverride } from '../core/emissiveOverride';
 import { EventTypes } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
+import { MaterialCopies } from '../core/materialCopies';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
 import { Utils } from '../core/utils';
@@ -138,6 +139,9 @@ export class Item extends pc.ScriptType {
   declare volume: number;
 
   destroyed = false;
+  // The tinted copies and the bomb look's copy: they go with the block.
+  private readonly materials = new MaterialCopies();
+  private bombLookMaterial: pc.Material | null = null;
   // A break asked for inside the physics step's contact walk waits for the step to end: removing a
   // body there would pull manifolds out from under the walk.
   private pendingCause: DestructionCause | null = null;
@@ -173,6 +177,8 @@ export class Item extends pc.ScriptType {
     const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
     this.on('destroy', () => {
       unwatch();
+      this.materials.releaseAll();
+      this.bombLookMaterial = null;
       block.itemType = null;
       block.explosiveType = null;
       block.originalType = null;
@@ -316,7 +322,10 @@ export class Item extends pc.ScriptType {
       model.asset = look.model.asset;
       const material = look.model.meshInstances?.[0]?.material;
       const target = this.firstMeshInstance();
-      if (material && target) target.material = material.clone();
+      if (material && target) {
+        this.bombLookMaterial = this.materials.copy(material);
+        target.material = this.bombLookMaterial;
+      }
     }
 
     block.bombID = GameplayController.nextBombID++;
@@ -355,6 +364,8 @@ export class Item extends pc.ScriptType {
     if (model) model.asset = block.originalModelAsset as pc.Asset;
     const target = this.firstMeshInstance();
     if (target && block.originalModelMaterial) target.material = block.originalModelMaterial;
+    this.materials.release(this.bombLookMaterial);
+    this.bombLookMaterial = null;
   }
 
   /** Height tint: wood, metal and concrete darken towards the bottom of the structure. */
@@ -366,12 +377,15 @@ export class Item extends pc.ScriptType {
     const f = Number.isNaN(darknessFactor) ? 1 : darknessFactor;
     const t = this.block.replaceable ? FULL_BRIGHTNESS : floor + (FULL_BRIGHTNESS - floor) * f;
     for (const meshInstance of meshInstances) {
-      if (!meshInstance.material) continue;
-      const material = meshInstance.material.clone() as pc.StandardMaterial;
+      const painted = meshInstance.material;
+      if (!painted) continue;
+      const material = this.materials.copy(painted as pc.StandardMaterial);
       // the engine's standard material always multiplies its diffuse map by the diffuse colour
       material.diffuse.set(t, t, t);
       material.update();
       meshInstance.material = material;
+      // a repaint replaces this block's own earlier copy
+      this.materials.release(painted);
     }
   }
 

@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
 import { tuningNumber, tuningRange } from '../core/gameConfig';
+import { MaterialCopies } from '../core/materialCopies';
 import { OPACITY_PARAMETER } from './boxingGlove';
 import { watchContactStarts } from './contactStarts';
 import { GROUND_NAMES } from './item';
@@ -25,14 +26,20 @@ export class Rubble extends pc.ScriptType {
   fadingOut = false;
   fadeOutProgress = 1;
   initialOpacity = 1;
+  // The piece's own copy of the block's material: it goes with the piece.
+  private readonly materials = new MaterialCopies();
 
   initialize(): void {
     const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
-    this.on('destroy', unwatch);
+    this.on('destroy', () => {
+      unwatch();
+      this.materials.releaseAll();
+    });
   }
 
   /** Places the piece at the block's position 10 ms from now, in its material and per-instance look. */
   create(worldPosition: pc.Vec3, material: pc.Material, meshParameters: MeshParameters): void {
+    this.materials.adopt(material);
     const range = tuningRange('rubbleLifeTime');
     const life = uniform(range.least, range.greatest);
     const scale = uniform(SCALE_MIN, SCALE_MAX);

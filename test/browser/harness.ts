@@ -18,7 +18,8 @@ function chromiumPath(): string {
   return found;
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with `extraArgs` too (for example the memory flags of a leak test). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +33,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }
@@ -42,11 +44,11 @@ export interface SharedBrowser {
 }
 
 /** The built page served and one browser, for every test of the calling file; closed after it. */
-export function useBrowser(): SharedBrowser {
+export function useBrowser(extraArgs: string[] = []): SharedBrowser {
   const shared = {} as { server: RunningServer; browser: Browser };
   beforeAll(async () => {
     shared.server = await serveDist();
-    shared.browser = await launchBrowser();
+    shared.browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
     await shared.browser?.close();

@@ -66,6 +66,13 @@ async function distServer(): Promise<RunningServer> {
   return server;
 }
 
+/** Closes the server of dist/ (a benchmark's process ends only once it is closed). */
+export async function closeDistServer(): Promise<void> {
+  const running = server;
+  server = null;
+  await running?.close();
+}
+
 export interface AppOptions {
   width?: number;
   height?: number;

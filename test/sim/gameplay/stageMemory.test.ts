@@ -1,0 +1,129 @@
+// What a stage makes goes with it: every block's material copies (height tint, bomb look), the
+// rubble's copies, and Bullet's JS wrappers of the bodies and shapes that were freed.
+import * as pc from 'playcanvas';
+import { afterEach, expect, test, vi } from 'vitest';
+import type { Block, Item } from '../../../src/gameplay/item';
+import type { RubbleController } from '../../../src/gameplay/rubbleController';
+import { createGame, simpleLevels, type BlockSpec, type GameFixture } from '../fixtures/gameplayFixture';
+import { installGameHost, uninstallGameHost } from '../fixtures/hostStandIn';
+import { createStage } from './bombsFixtures';
+
+let game: GameFixture | null = null;
+let destroyed: Set<pc.Material>;
+
+afterEach(async () => {
+  await game?.destroy();
+  game = null;
+  uninstallGameHost();
+  vi.restoreAllMocks();
+});
+
+// A tower of wooden unit cubes and one metal block: every one of them is tinted.
+const TOWER: BlockSpec[] = [
+  { name: 'A', at: [0, 0.5, 0] },
+  { name: 'B', at: [0, 1.5, 0] },
+  { name: 'C', at: [0, 2.5, 0] },
+  { name: 'M', type: 'metal', at: [2, 0.5, 0] },
+];
+
+async function stage(): Promise<GameFixture> {
+  installGameHost().store.set(
+    'Quarvel3D_v1.0.2',
+    JSON.stringify({ currentLevel: 1, tutorialCompleted: true }),
+  );
+  destroyed = new Set();
+  const destroy = pc.Material.prototype.destroy;
+  vi.spyOn(pc.Material.prototype, 'destroy').mockImplementation(function (this: pc.Material) {
+    destroyed.add(this);
+    destroy.call(this);
+  });
+  game = await createGame({ levels: simpleLevels(3, TOWER) });
+  game.step(0.3);
+  return game;
+}
+
+const blocks = (g: GameFixture) => g.objects.children as Block[];
+const materialOf = (block: pc.Entity) => block.model!.meshInstances![0].material as pc.Material;
+const item = (block: pc.Entity) => block.script!.get('item') as unknown as Item;
+
+// Ammo keeps one JS wrapper per pointer it has handed out until that object is destroyed.
+function bulletWrappers(): number {
+  const A = (globalThis as any).Ammo;
+  let count = 0;
+  for (const key of Object.keys(A)) {
+    if (typeof A[key] !== 'function' || !A[key].prototype) continue;
+    const cache = A.getCache(A[key]);
+    if (cache && typeof cache === 'object') count += Object.keys(cache).length;
+  }
+  return count;
+}
+
+test('a restart destroys every tinted copy of the stage it takes down, and no shared material', async () => {
+  const g = await stage();
+  const copies = blocks(g).map(materialOf);
+  const shared = g.app.assets.filter((a) => a.type === 'material').map((a) => a.resource as pc.Material);
+  expect(new Set(copies).size).toBe(TOWER.length);
+  g.fire('level:restart');
+  g.step(0.3);
+  expect(copies.every((m) => destroyed.has(m))).toBe(true);
+  expect(shared.some((m) => destroyed.has(m))).toBe(false);
+  // the new stage stands in copies of its own, alive
+  expect(
+    blocks(g)
+      .map(materialOf)
+      .some((m) => destroyed.has(m)),
+  ).toBe(false);
+});
+
+test('taking a bomb off destroys its look copy and shows the block in its own tint again', async () => {
+  const g = await stage();
+  const block = g.objects.findByName('B') as Block;
+  const tint = materialOf(block);
+  item(block).transformIntoExplosive('dynamite');
+  const look = materialOf(block);
+  expect(look).not.toBe(tint);
+  item(block).transformIntoOriginalType(true);
+  expect(destroyed.has(look)).toBe(true);
+  expect(materialOf(block)).toBe(tint);
+  expect(destroyed.has(tint)).toBe(false);
+  // a bomb block that goes with its stage takes its look copy along
+  item(block).transformIntoExplosive('dynamite');
+  const second = materialOf(block);
+  g.fire('level:reset');
+  expect(destroyed.has(second) && destroyed.has(tint)).toBe(true);
+});
+
+test("a rubble piece's copy of the block's material goes with the piece", async () => {
+  destroyed = new Set();
+  const destroy = pc.Material.prototype.destroy;
+  vi.spyOn(pc.Material.prototype, 'destroy').mockImplementation(function (this: pc.Material) {
+    destroyed.add(this);
+    destroy.call(this);
+  });
+  const blast = await createStage();
+  try {
+    const block = blast.block('wood', [0, 0.5, 0]);
+    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
+    controller.spawnRubble(block);
+    block.destroy();
+    blast.step(0.1);
+    const pieces = blast.rubble.children as pc.Entity[];
+    const copies = pieces.map(materialOf);
+    expect(copies.length).toBeGreaterThan(0);
+    for (const piece of [...pieces]) piece.destroy();
+    expect(copies.every((m) => destroyed.has(m))).toBe(true);
+  } finally {
+    blast.destroy();
+  }
+});
+
+test('restarts leave no Bullet wrappers behind: the count after the 2nd and the 8th is the same', async () => {
+  const g = await stage();
+  const counts: number[] = [];
+  for (let cycle = 1; cycle <= 8; cycle++) {
+    g.fire('level:restart');
+    g.step(0.5);
+    if (cycle === 2 || cycle === 8) counts.push(bulletWrappers());
+  }
+  expect(counts[1]).toBe(counts[0]);
+});
