@@ -71,3 +71,16 @@ export function forgetFreedBulletWrappers(app: pc.AppBase): boolean {
   };
   return true;
 }
+
+/** How many JS wrappers Bullet's binding holds now, over every class (for the memory checks). */
+export function bulletWrapperCount(): number {
+  const A = (globalThis as { Ammo?: AmmoBinding }).Ammo;
+  if (!A || typeof A.getCache !== 'function') return 0;
+  let count = 0;
+  for (const key of Object.keys(A)) {
+    if (typeof A[key] !== 'function' || !A[key].prototype) continue;
+    const cache = A.getCache(A[key]);
+    if (cache && typeof cache === 'object') count += Object.keys(cache).length;
+  }
+  return count;
+}

@@ -1,6 +1,7 @@
 // Memory over level cycles on the shipped scene: 50 "level:restart" and then 50 "level:next", each
 // followed by a second of play. After the 5th cycle the JS heap, Bullet's heap in use, Bullet's JS
 // wrappers and the graphics device's buffers and textures should stay within 5 % up to the 50th.
+import { bulletWrapperCount } from '../../src/core/bulletWrappers';
 import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { closeDistServer, createSim, type Sim } from '../../test/sim/harness';
@@ -35,17 +36,6 @@ function bulletInUse(A: any): number {
   return A._malloc(PROBE_BYTES) - PROBE_BYTES * probes++;
 }
 
-// Ammo keeps one JS wrapper per pointer it has handed out until that object is destroyed.
-function wrapperCount(A: any): number {
-  let count = 0;
-  for (const key of Object.keys(A)) {
-    if (typeof A[key] !== 'function' || !A[key].prototype) continue;
-    const cache = A.getCache(A[key]);
-    if (cache && typeof cache === 'object') count += Object.keys(cache).length;
-  }
-  return count;
-}
-
 // Measured with the stage taken down, so that what a cycle leaves behind is all that is counted
 // (the shipped levels alternate between two prefabs of different sizes).
 function sample(sim: Sim): Sample {
@@ -59,7 +49,7 @@ function sample(sim: Sim): Sample {
     jsHeap: process.memoryUsage().heapUsed - codeBytes(),
     code: codeBytes(),
     bulletInUse: bulletInUse(A),
-    wrappers: wrapperCount(A),
+    wrappers: bulletWrapperCount(),
     buffers: device.buffers.size,
     textures: device.textures.size,
     blocks: blocksBuilt,

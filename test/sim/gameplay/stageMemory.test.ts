@@ -1,5 +1,6 @@
 // What a stage makes goes with it: every block's material copies (height tint, bomb look), the
 // rubble's copies, and Bullet's JS wrappers of the bodies and shapes that were freed.
+import { bulletWrapperCount } from '../../../src/core/bulletWrappers';
 import * as pc from 'playcanvas';
 import { afterEach, expect, test, vi } from 'vitest';
 import type { Block, Item } from '../../../src/gameplay/item';
@@ -45,18 +46,6 @@ async function stage(): Promise<GameFixture> {
 const blocks = (g: GameFixture) => g.objects.children as Block[];
 const materialOf = (block: pc.Entity) => block.model!.meshInstances![0].material as pc.Material;
 const item = (block: pc.Entity) => block.script!.get('item') as unknown as Item;
-
-// Ammo keeps one JS wrapper per pointer it has handed out until that object is destroyed.
-function bulletWrappers(): number {
-  const A = (globalThis as any).Ammo;
-  let count = 0;
-  for (const key of Object.keys(A)) {
-    if (typeof A[key] !== 'function' || !A[key].prototype) continue;
-    const cache = A.getCache(A[key]);
-    if (cache && typeof cache === 'object') count += Object.keys(cache).length;
-  }
-  return count;
-}
 
 test('a restart destroys every tinted copy of the stage it takes down, and no shared material', async () => {
   const g = await stage();
@@ -123,7 +112,7 @@ test('restarts leave no Bullet wrappers behind: the count after the 2nd and the 
   for (let cycle = 1; cycle <= 8; cycle++) {
     g.fire('level:restart');
     g.step(0.5);
-    if (cycle === 2 || cycle === 8) counts.push(bulletWrappers());
+    if (cycle === 2 || cycle === 8) counts.push(bulletWrapperCount());
   }
   expect(counts[1]).toBe(counts[0]);
 });
