@@ -1,5 +1,51 @@
 import type * as pc from 'playcanvas';
 
+// Copies still drawn by something else when their owner goes (debris flies off in the broken
+// block's own material): each is destroyed once nothing in its scene draws it any more.
+const lingering = new Map<pc.Material, pc.GraphNode>();
+
+// Engine 2.24.3 keeps the mesh instances that use a material in its `meshInstances` (private in
+// its types). A destroyed entity's mesh instances stay in that set, hanging apart from the scene:
+// only those still in the scene draw.
+function drawers(material: pc.Material): ReadonlySet<pc.MeshInstance> {
+  return (material as unknown as { meshInstances?: Set<pc.MeshInstance> }).meshInstances ?? new Set();
+}
+
+function isUnder(node: pc.GraphNode | null, owner: pc.GraphNode): boolean {
+  for (let n = node; n; n = n.parent) if (n === owner) return true;
+  return false;
+}
+
+// The owner's own mesh instances: its model's graph may already hang apart from it while it goes.
+function ownMeshInstances(owner: pc.Entity): Set<pc.MeshInstance> {
+  const own = new Set<pc.MeshInstance>();
+  for (const meshInstance of owner.model?.meshInstances ?? []) own.add(meshInstance);
+  for (const meshInstance of owner.render?.meshInstances ?? []) own.add(meshInstance);
+  return own;
+}
+
+function drawnIn(
+  scene: pc.GraphNode,
+  material: pc.Material,
+  owner: pc.Entity | null = null,
+  own: Set<pc.MeshInstance> = new Set(),
+): boolean {
+  for (const meshInstance of drawers(material)) {
+    if (own.has(meshInstance) || (owner && isUnder(meshInstance.node, owner))) continue;
+    if (isUnder(meshInstance.node, scene)) return true;
+  }
+  return false;
+}
+
+/** Destroys the lingering copies that nothing draws any more. */
+export function sweepLingeringMaterials(): void {
+  for (const [material, scene] of lingering) {
+    if (drawnIn(scene, material)) continue;
+    lingering.delete(material);
+    material.destroy();
+  }
+}
+
 /**
  * The material copies one entity made for itself. A copy holds resources on the graphics device
  * until it is destroyed, and the engine destroys no material with the entity that drew it: the
@@ -26,9 +72,15 @@ export class MaterialCopies {
     material.destroy();
   }
 
-  releaseAll(): void {
-    for (const material of this.copies) material.destroy();
+  /** The owner goes: its copies go with it, or as soon as nothing else in `scene` draws them. */
+  releaseAll(owner: pc.Entity, scene: pc.GraphNode): void {
+    const own = ownMeshInstances(owner);
+    for (const material of this.copies) {
+      if (drawnIn(scene, material, owner, own)) lingering.set(material, scene);
+      else material.destroy();
+    }
     this.copies.clear();
+    sweepLingeringMaterials();
   }
 
   get size(): number {

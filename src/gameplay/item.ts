@@ -177,7 +177,7 @@ export class Item extends pc.ScriptType {
     const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
     this.on('destroy', () => {
       unwatch();
-      this.materials.releaseAll();
+      this.materials.releaseAll(this.entity, this.app.root);
       this.bombLookMaterial = null;
       block.itemType = null;
       block.explosiveType = null;

@@ -33,7 +33,7 @@ export class Rubble extends pc.ScriptType {
     const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
     this.on('destroy', () => {
       unwatch();
-      this.materials.releaseAll();
+      this.materials.releaseAll(this.entity, this.app.root);
     });
   }
 

@@ -116,3 +116,21 @@ test('restarts leave no Bullet wrappers behind: the count after the 2nd and the 
   }
   expect(counts[1]).toBe(counts[0]);
 });
+
+test('a copy still drawn elsewhere when its block goes (flying debris) is destroyed once nothing draws it', async () => {
+  const g = await stage();
+  const block = g.objects.findByName('C') as pc.Entity;
+  const tint = materialOf(block);
+  // a piece of debris in the block's own material, as a burst hands it out
+  const debris = new pc.Entity('Debris', g.app);
+  debris.addComponent('model', { type: 'box' });
+  g.app.root.addChild(debris);
+  debris.model!.meshInstances![0].material = tint;
+  block.destroy();
+  expect(destroyed.has(tint)).toBe(false);
+  expect(materialOf(debris)).toBe(tint);
+  // the piece goes back to its pool in another material: the next block that goes sweeps the copy
+  debris.model!.meshInstances![0].material = new pc.StandardMaterial();
+  (g.objects.findByName('A') as pc.Entity).destroy();
+  expect(destroyed.has(tint)).toBe(true);
+});
