@@ -323,7 +323,7 @@ export function haloEffect(ids: AssetIdOf): EntitySpec {
         name: 'HaloPlane',
         // the plane's face turned to the halo's forward, which looks at the camera
         rotation: [-90, 0, 0],
-        scale: [3, 3, 3],
+        scale: [4, 4, 4],
         components: {
           model: {
             enabled: true,

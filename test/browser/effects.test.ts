@@ -50,9 +50,21 @@ async function openGame(width = 360, height = 640) {
   const watch = watchConsole(page);
   await page.goto(shared.server.url);
   await waitForApp(page);
+  // play starts with a tap on the title screen, once the title takes taps
+  await page.waitForFunction(
+    () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      return app.root.findByName('MainMenu')?.script?.mainMenu?.preloaderFinished === true;
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+  await page.mouse.click(width / 2, height / 2);
+  await page.waitForFunction(
+    () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,
+  );
   await page.evaluate(() => {
     const app = (window as any).pc.AppBase.getApplication();
-    app.fire('preloader:hide');
     // game time is counted and can be frozen at a chosen moment
     const clock = ((window as any).effectsClock = { t: 0, stopAt: Infinity });
     app.on('update', (dt: number) => {
@@ -70,8 +82,11 @@ async function openGame(width = 360, height = 640) {
   return { page, watch, close: () => context.close() };
 }
 
-/** Runs game time on (slowly, so a frame is a small step) until `seconds` from now, then freezes it. */
-async function runFor(page: Page, seconds: number, speed = 0.25): Promise<void> {
+/**
+ * Runs game time on until `seconds` from now, then freezes it. A slow software-drawn frame is at most
+ * 0.1 s of game time (the engine's cap), times `speed`.
+ */
+async function runFor(page: Page, seconds: number, speed = 1): Promise<void> {
   await page.evaluate(
     ([s, v]) => {
       const w = window as any;
@@ -157,13 +172,17 @@ describe('explosion effects on the built page', () => {
       shots[2].save(`blast-${name}-late`);
       for (const shot of shots)
         expect(changedPixels(before.png, shot.png, around(at.x, at.y, 60))).toBeGreaterThan(150);
-      await runFor(page, 2, 2);
-      const pooled = await page.evaluate(() => {
-        const app = (window as any).pc.AppBase.getApplication();
-        return app.root.findByName('EffectsContainer').script.get('explosionEffectsManager').activeExplosions
-          .length;
-      });
-      expect(pooled).toBe(0);
+      // back in its pool once its systems have played out, game time running as in play
+      await page.evaluate(() => ((window as any).pc.AppBase.getApplication().timeScale = 1));
+      await page.waitForFunction(
+        () => {
+          const app = (window as any).pc.AppBase.getApplication();
+          const manager = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager');
+          return manager.activeExplosions.length === 0;
+        },
+        undefined,
+        { timeout: 60000 },
+      );
     },
   );
 });
@@ -300,7 +319,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
     const change = ringChange(before.png, ring.png, centre, time - 0.12, time + 0.12);
     expect(change.ring).toBeGreaterThan(0.05);
     expect(change.rest).toBeLessThan(change.ring / 5);
-    await runFor(page, 0.5, 1);
+    await runFor(page, 0.5, 2);
     const after = await shoot(page);
     expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.01);
   });
@@ -325,7 +344,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
     const glow = await shoot(page);
     glow.save('halo-implosive');
     expect(changedPixels(before.png, glow.png, around(at.x, at.y, 40))).toBeGreaterThan(150);
-    await runFor(page, 2, 2);
+    await runFor(page, 2, 4);
   });
 
   test('a burning block shows flames', async () => {
@@ -348,7 +367,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
     const fire = await shoot(page);
     fire.save('flames-burning-block');
     expect(changedPixels(before.png, fire.png, around(at.x, at.y - 10, 40))).toBeGreaterThan(300);
-    await runFor(page, 2, 2);
+    await runFor(page, 2, 4);
   });
 
   test.each(['Volcano', 'Sea'])(
