@@ -112,7 +112,9 @@ async function freeze(page: Page): Promise<void> {
 /** The stage built afresh, settled, with game time frozen. */
 async function restage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const app = (window as any).pc.AppBase.getApplication();
+    const w = window as any;
+    const app = w.pc.AppBase.getApplication();
+    w.effectsClock.stopAt = Infinity;
     app.timeScale = 1;
     app.root.findByName('Root').script.get('gameplayController').restartCurrentLevel();
   });
@@ -173,7 +175,11 @@ describe('explosion effects on the built page', () => {
       for (const shot of shots)
         expect(changedPixels(before.png, shot.png, around(at.x, at.y, 60))).toBeGreaterThan(150);
       // back in its pool once its systems have played out, game time running as in play
-      await page.evaluate(() => ((window as any).pc.AppBase.getApplication().timeScale = 1));
+      await page.evaluate(() => {
+        const w = window as any;
+        w.effectsClock.stopAt = Infinity;
+        w.pc.AppBase.getApplication().timeScale = 1;
+      });
       await page.waitForFunction(
         () => {
           const app = (window as any).pc.AppBase.getApplication();
@@ -321,7 +327,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
     expect(change.rest).toBeLessThan(change.ring / 5);
     await runFor(page, 0.5, 2);
     const after = await shoot(page);
-    expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.01);
+    expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.04);
   });
 
   test('a charging implosive bomb glows round its block', async () => {

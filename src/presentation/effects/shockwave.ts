@@ -68,6 +68,7 @@ export class Shockwave extends pc.ScriptType {
   _start = false;
   private camera: pc.Entity | null = null;
   private readonly centerValue = new Float32Array(2);
+  private uniforms: { center: pc.ScopeId; params: pc.ScopeId; time: pc.ScopeId } | null = null;
   private readonly paramsValue = new Float32Array(3);
 
   initialize(): void {
@@ -82,6 +83,11 @@ export class Shockwave extends pc.ScriptType {
       else reportMissingOnce('', SHOCKWAVE_TEXTS.failedShader);
     }
     this.scope = device.scope;
+    this.uniforms = {
+      center: this.scope.resolve('center'),
+      params: this.scope.resolve('params'),
+      time: this.scope.resolve('time'),
+    };
     this.camera = this.app.root.findByName(SceneNames.CAMERA) as pc.Entity | null;
     wireEvents(this, [[EventTypes.SHOCKWAVE, this.startShockwave]]);
   }
@@ -115,16 +121,16 @@ export class Shockwave extends pc.ScriptType {
         else if (this.effect) this.queue()?.removeEffect(this.effect);
       }
     }
-    const scope = this.scope;
-    if (!scope) return;
+    const uniforms = this.uniforms;
+    if (!uniforms) return;
     this.centerValue[0] = this.center.x;
     this.centerValue[1] = this.center.y;
     this.paramsValue[0] = this.params.x;
     this.paramsValue[1] = this.params.y;
     this.paramsValue[2] = this.params.z;
-    scope.resolve('center').setValue(this.centerValue);
-    scope.resolve('params').setValue(this.paramsValue);
-    scope.resolve('time').setValue(this.time);
+    uniforms.center.setValue(this.centerValue);
+    uniforms.params.setValue(this.paramsValue);
+    uniforms.time.setValue(this.time);
   }
 
   private queue(): pc.PostEffectQueue | null {

@@ -3,19 +3,23 @@
 // effect's systems count as done at once unless a test says otherwise).
 import * as pc from 'playcanvas';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Item } from '../../src/gameplay/item';
-import type { ExplosionEffectsManager } from '../../src/presentation/effects/explosionEffectsManager';
-import { EXPLOSION_MAX_LIFETIME, type ExplosionVfx } from '../../src/presentation/effects/explosionVfx';
-import type { DebrisPiece, ParticlesController } from '../../src/presentation/effects/particlesController';
-import { createSim, type Sim } from './harness';
+import type { Item } from '../../../src/gameplay/item';
+import type { ExplosionEffectsManager } from '../../../src/presentation/effects/explosionEffectsManager';
+import { EXPLOSION_MAX_LIFETIME, type ExplosionVfx } from '../../../src/presentation/effects/explosionVfx';
+import type { DebrisPiece, ParticlesController } from '../../../src/presentation/effects/particlesController';
+import { createSim, type Sim } from '../harness';
 
 let sim: Sim;
+// the application to tear down: none when a set-up failed before making one
+let live: Sim | null = null;
 let effects: pc.Entity;
 let debris: ParticlesController;
 let explosions: ExplosionEffectsManager;
 
 beforeEach(async () => {
+  live = null;
   sim = await createSim();
+  live = sim;
   sim.step(0.1);
   effects = sim.app.root.findByName('EffectsContainer') as pc.Entity;
   debris = effects.script!.get('particlesController') as unknown as ParticlesController;
@@ -23,7 +27,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await sim.destroy();
+  await live?.destroy();
+  live = null;
 });
 
 const parked = (e: pc.Entity) => !e.enabled && e.getPosition().equals(new pc.Vec3(0, -50, 0));

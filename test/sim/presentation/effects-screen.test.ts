@@ -2,24 +2,29 @@
 // stepped by hand on the engine's null device.
 import * as pc from 'playcanvas';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { SHOCKWAVE_FRAG } from '../../content/shaders';
-import { GameConfig } from '../../src/core/gameConfig';
-import type { Halo } from '../../src/presentation/effects/halo';
-import { LavaSurface } from '../../src/presentation/effects/lavaSurface';
-import { getYaw, type ScoresEffectManager } from '../../src/presentation/effects/scoresEffectManager';
-import { ringSample, screenCentre, type Shockwave } from '../../src/presentation/effects/shockwave';
-import { planeData } from '../../src/presentation/effects/surfaceMesh';
-import { waterPlace } from '../../src/presentation/effects/waterSurface';
-import { createSim, type Sim } from './harness';
+import { SHOCKWAVE_FRAG } from '../../../content/shaders';
+import { GameConfig } from '../../../src/core/gameConfig';
+import type { Halo } from '../../../src/presentation/effects/halo';
+import { LavaSurface } from '../../../src/presentation/effects/lavaSurface';
+import { getYaw, type ScoresEffectManager } from '../../../src/presentation/effects/scoresEffectManager';
+import { ringSample, screenCentre, type Shockwave } from '../../../src/presentation/effects/shockwave';
+import { planeData } from '../../../src/presentation/effects/surfaceMesh';
+import { waterPlace } from '../../../src/presentation/effects/waterSurface';
+import { createSim, type Sim } from '../harness';
 
 let sim: Sim;
+// the application to tear down: none when a set-up failed before making one
+let live: Sim | null = null;
 beforeEach(async () => {
+  live = null;
   sim = await createSim();
+  live = sim;
   sim.step(0.1);
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await sim.destroy();
+  await live?.destroy();
+  live = null;
 });
 
 const find = (name: string) => sim.app.root.findByName(name) as pc.Entity;
