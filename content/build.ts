@@ -9,12 +9,13 @@ import type { AssetSource } from './lib/asset';
 import { writeOut } from './lib/files';
 import { materialAssets } from './materials/index';
 import { modelAssets } from './models/index';
-import { indexPage, manifest, SETTINGS_SCRIPT, styleSheet } from './page';
+import { indexPage, manifest, SETTINGS_SCRIPT, styleSheet, type EarlyLoading } from './page';
 import { referenceFaults } from './references';
-import { buildRegistry } from './registry';
+import { assetUrl, buildRegistry } from './registry';
 import { SCENE_FILE, sceneFile } from './scene/scene';
 import { shaderAssets } from './shaders/index';
 import { scriptAssets } from './scriptEntries';
+import { startPlan } from './startPlan';
 import { LOADING_SCREEN_SCRIPT_ID } from './scriptIds';
 
 const require = createRequire(import.meta.url);
@@ -52,14 +53,18 @@ export async function buildContent(dist: string, code: CodeFiles): Promise<void>
   writeOut(dist, CONFIG_FILE, JSON.stringify(config));
   writeOut(dist, SCENE_FILE, JSON.stringify(sceneFile(registry, soundSlots())));
   writeOut(dist, SETTINGS_SCRIPT, settingsScript(startupSettings()));
-  writeOut(
-    dist,
-    'index.html',
-    indexPage(code.startupGuard ? new TextDecoder().decode(code.startupGuard) : ''),
-  );
   writeOut(dist, 'styles.css', styleSheet());
   writeOut(dist, 'manifest.json', JSON.stringify(manifest(), null, 2));
   for (const f of await pageFiles()) writeOut(dist, f.path, f.bytes);
+  const early: EarlyLoading = {
+    script: assetUrl(LOADING_SCREEN_SCRIPT_ID, LOADING_SCREEN_FILE),
+    plan: startPlan(dist, registry),
+  };
+  writeOut(
+    dist,
+    'index.html',
+    indexPage(code.startupGuard ? new TextDecoder().decode(code.startupGuard) : '', early),
+  );
 }
 
 export const CONTENT_DIR = import.meta.dirname;

@@ -1,4 +1,5 @@
 import { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT } from '../src/core/startup/pageFiles';
+import { START_PLAN_ATTRIBUTES, type StartPlan } from '../src/core/startBytes';
 import { hostSnippet } from '../src/host/snippet';
 import { ICON_SIZES, PNG_ICON_SIZES } from './art/pageFiles';
 
@@ -13,7 +14,26 @@ function inlineGuard(code: string): string {
   return `<script>${code.trim()}</script>\n`;
 }
 
-export function indexPage(startupGuard = ''): string {
+/** What the page fetches first: the loading screen's script, with the start's plan. */
+export interface EarlyLoading {
+  script: string;
+  plan: StartPlan;
+}
+
+// Before the host API's script and ahead of it on a slow link, so that the splash (which then asks
+// for its pictures) shows before anything of the game is fetched; it runs once the page is parsed,
+// after the host API has set itself up.
+function earlyLoading(early: EarlyLoading | null): string {
+  if (!early) return '';
+  const a = START_PLAN_ATTRIBUTES;
+  const { plan } = early;
+  return (
+    `<script src="${early.script}" defer fetchpriority="high" ${a.BYTES}="${plan.totalBytes}" ${a.FILES}="${plan.files.join(' ')}" ` +
+    `${a.FOLDER}="${plan.folder}"></script>\n`
+  );
+}
+
+export function indexPage(startupGuard = '', early: EarlyLoading | null = null): string {
   return `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -24,7 +44,7 @@ export function indexPage(startupGuard = ''): string {
 <link rel="icon" type="image/jpeg" href="thumbs/180.jpg">
 <style></style>
 <title>Quarvel</title>
-${inlineGuard(startupGuard)}${hostSnippet(GAME_ID, GAME_JS)}
+${inlineGuard(startupGuard)}${earlyLoading(early)}${hostSnippet(GAME_ID, GAME_JS)}
 </head>
 <body></body>
 </html>

@@ -20,7 +20,7 @@ export function pageScripts(): Record<keyof PageScripts, BuildOptions> {
   return {
     gameScripts: bundleOptions(join(root, 'src/gameScripts.ts')),
     start: bundleOptions(join(root, 'src/core/startup/start.ts')),
-    preloader: bundleOptions(join(root, 'src/core/preloader.ts')),
+    preloader: bundleOptions(join(root, 'src/core/preloader.ts'), true, undefined, true),
     startupGuard: bundleOptions(join(root, 'src/core/startup/startupGuardPage.ts'), true, {
       STARTUP_FILES: JSON.stringify(startupFiles()),
     }),

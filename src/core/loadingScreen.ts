@@ -5,6 +5,7 @@ import { EventTypes, PlainEvents } from './eventTypes';
 import { scriptStatics, type LevelStatics, type TransitionEntity, type WindowStatics } from './gameStatics';
 import { host, hostLog, HostRequests } from './host';
 import { getForcedModeProperties, isExternalStart, isForcedMode, skipTitleScreen } from './hostFeatures';
+import { watchStartBytes, type StartBytes, type StartPlan } from './startBytes';
 import { holdTime, releaseTime, TimeScaleReasons } from './timeScale';
 import { SceneNames, ScriptNames } from './sceneNames';
 
@@ -63,12 +64,55 @@ export function splashCss(): string {
 `;
 }
 
-/** Shows the splash and drives the start; the engine calls it once, before the preload. */
-export function startLoadingScreen(app: pc.AppBase, doc: Document = document): void {
+/** The splash on the page, and the byte count of the start when the page gives its plan. */
+export interface LoadingScreen {
+  doc: Document;
+  bytes: StartBytes | null;
+  /** The highest fraction shown so far: the bar never goes back. */
+  shown: number;
+}
+
+function showProgress(screen: LoadingScreen, value: number): void {
+  const fraction = Math.min(1, Math.max(0, value));
+  if (fraction < screen.shown) return;
+  screen.shown = fraction;
+  setProgress(screen.doc, fraction);
+}
+
+/**
+ * Shows the splash at once, before the engine is there: the page runs the loading screen first, so
+ * that a slow link shows it, and the host hears of the start, within the first second. With a plan
+ * the bar follows the bytes of the whole start, the engine's own download included.
+ */
+export function showLoadingScreen(doc: Document, plan: StartPlan | null): LoadingScreen {
+  const screen: LoadingScreen = { doc, bytes: null, shown: 0 };
   createCss(doc);
-  showSplash(doc);
-  app.on('preload:end', () => app.off('preload:progress'));
-  app.on('preload:progress', (value: number) => setProgress(doc, value));
+  if (doc.body) showSplash(doc);
+  else doc.addEventListener('DOMContentLoaded', () => showSplash(doc), { once: true });
+  const w = doc.defaultView;
+  if (plan && w) {
+    const bytes = watchStartBytes(w, plan, () => showProgress(screen, bytes.fraction()));
+    screen.bytes = bytes;
+    setProgress(doc, bytes.fraction());
+  }
+  return screen;
+}
+
+/** Drives the start; the engine calls it once, with the application, before the preload. */
+export function attachLoadingScreen(app: pc.AppBase, screen: LoadingScreen): void {
+  const { doc, bytes } = screen;
+  app.on('preload:end', () => {
+    app.off('preload:progress');
+    // Every file of the plan is in once the preload ends, whatever the browser told us.
+    if (bytes) {
+      bytes.stop();
+      showProgress(screen, 1);
+    }
+  });
+  // Counted in files only where the browser tells us no bytes.
+  app.on('preload:progress', (value: number) => {
+    if (!bytes?.measuring()) showProgress(screen, value);
+  });
   app.on('start', () => hostLog(LOADING_TEXTS.starting));
   // Registered before any game script exists, so it runs ahead of the level flow's first start.
   app.on(EventTypes.POSTINITIALIZE, () => {
@@ -76,6 +120,11 @@ export function startLoadingScreen(app: pc.AppBase, doc: Document = document): v
   });
   app.once(PlainEvents.PRELOADER_HIDE, () => onPreloaderHide(app, doc));
   app.once(PlainEvents.START_GAME_REQUESTED, () => host()?.playerReady());
+}
+
+/** The splash and the start in one call, for a page that runs the loading screen only when the engine does. */
+export function startLoadingScreen(app: pc.AppBase, doc: Document = document): void {
+  attachLoadingScreen(app, showLoadingScreen(doc, null));
 }
 
 function createCss(doc: Document): void {

@@ -1,7 +1,15 @@
-// The loading screen script: the engine loads it before the preload, outside the game-scripts file.
+// The loading screen script. The page runs it first, before the host loads the engine, so the
+// splash shows at once; the engine then hands it the application before the preload. Run by the
+// engine alone (a page without the early tag), it does both at that moment.
 import type * as PC from 'playcanvas';
-import { startLoadingScreen } from './loadingScreen';
+import { attachLoadingScreen, showLoadingScreen } from './loadingScreen';
+import { readStartPlan } from './startBytes';
+import { LOADING_SCREEN_GLOBAL } from './startup/pageFiles';
 
 declare const pc: typeof PC;
 
-pc.script.createLoadingScreen((app) => startLoadingScreen(app));
+const screen = showLoadingScreen(document, readStartPlan(document.currentScript));
+const attach = (app: PC.AppBase) => attachLoadingScreen(app, screen);
+
+if (typeof pc !== 'undefined' && pc.AppBase?.getApplication?.()) pc.script.createLoadingScreen(attach);
+else (window as unknown as Record<string, unknown>)[LOADING_SCREEN_GLOBAL] = attach;

@@ -5,19 +5,25 @@ import { describe, expect, test } from 'vitest';
 import { useBrowser, watchConsole } from './harness';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results');
+const SLOW_SHOTS = resolve(RESULTS, 'loading');
 const GAME_SCRIPTS = '**/__game-scripts.js';
 
-mkdirSync(RESULTS, { recursive: true });
+mkdirSync(SLOW_SHOTS, { recursive: true });
 const shared = useBrowser();
 
 // Records what the game hands the host, whatever member the host has in place at the time.
 const HOST_SPY = `
   window.__hostCalls = [];
+  window.__hostTimes = [];
   const spy = (name, record) => {
     const h = window.hovani;
     if (!h || typeof h[name] !== 'function' || h[name].__spy) return;
     const real = h[name];
-    h[name] = function (...args) { window.__hostCalls.push(record(args)); return real.apply(this, args); };
+    h[name] = function (...args) {
+      window.__hostCalls.push(record(args));
+      window.__hostTimes.push(performance.now());
+      return real.apply(this, args);
+    };
     h[name].__spy = true;
   };
   setInterval(() => {
@@ -162,6 +168,106 @@ describe('the loading screen in headless Chromium', () => {
     await page.waitForFunction(() => (window as any).__audio.state === 'running', undefined, {
       timeout: 5000,
     });
+    await context.close();
+  });
+});
+
+// A phone on mobile data, as Chromium's throttling has it.
+const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 0.75e6 / 8,
+};
+// The rest of the start on a faster link, to keep the test short; the bytes decide the bar all the same.
+const FASTER_LINK = { ...SLOW_LINK, downloadThroughput: 16e6 / 8 };
+
+// When the splash first stands in the page, in the page's own clock (0 at navigation start).
+const SPLASH_WATCH = `
+  new MutationObserver((_, observer) => {
+    if (!document.getElementById('application-splash')) return;
+    window.__splashAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface StartRecord {
+  calls: (number | string)[];
+  times: number[];
+  splashAt: number;
+  /** Finished downloads that the start's plan counts: when, and how many bytes. */
+  files: { end: number; bytes: number }[];
+  totalBytes: number;
+}
+
+function startRecord(page: Page): Promise<StartRecord> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const tag = document.querySelector('script[data-start-bytes]')!;
+    const names = new Set(tag.getAttribute('data-start-files')!.split(' '));
+    const folder = tag.getAttribute('data-start-folder')!;
+    const base = new URL('.', location.href).href;
+    const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.startsWith(base))
+      .filter((e) => names.has(e.name.slice(base.length)) || e.name.slice(base.length).startsWith(folder))
+      .map((e) => ({ end: e.responseEnd, bytes: e.decodedBodySize }));
+    return {
+      calls: w.__hostCalls,
+      times: w.__hostTimes,
+      splashAt: w.__splashAt,
+      files,
+      totalBytes: Number(tag.getAttribute('data-start-bytes')),
+    };
+  });
+}
+
+describe('the loading screen on a slow link', () => {
+  test('splash and first progress within a second, then the bar follows the bytes loaded', async () => {
+    const context = await shared.browser.newContext({ viewport: { width: 360, height: 640 } });
+    const page = await context.newPage();
+    await page.addInitScript(HOST_SPY + SPLASH_WATCH);
+    const watch = watchConsole(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    await page.goto(shared.server.url, { waitUntil: 'commit' });
+
+    await page.waitForFunction(() => {
+      const logo = document.getElementById('logo') as HTMLImageElement | null;
+      return !!logo && logo.complete && logo.naturalWidth > 0;
+    });
+    await page.screenshot({ path: resolve(SLOW_SHOTS, 'slow-link-start-360x640.png') });
+    const early = await startRecord(page);
+    expect(early.splashAt).toBeLessThan(1000);
+    expect(early.times[0]).toBeLessThan(1000);
+    expect(early.calls[0]).toBe(0);
+    // Nothing of the game has been asked for yet.
+    expect(early.files.filter((f) => f.bytes > 0).length).toBeLessThanOrEqual(1);
+
+    await cdp.send('Network.emulateNetworkConditions', FASTER_LINK);
+    await page.waitForFunction(() => (window as any).__hostCalls.includes('gameReady'), undefined, {
+      timeout: 90000,
+    });
+    const start = await startRecord(page);
+    const reports = start.calls
+      .map((p, i) => ({ p, at: start.times[i] }))
+      .filter((r): r is { p: number; at: number } => typeof r.p === 'number' && r.p < 100);
+    // What the bytes that had arrived by then allow: a report never runs ahead of them, and lags
+    // them only by the moment the browser takes to tell a busy page (half a second at most here).
+    const allowed = (at: number, slack = 0) => {
+      const bytes = start.files.filter((f) => f.end <= at + slack).reduce((sum, f) => sum + f.bytes, 0);
+      return Math.floor(Math.min(1, bytes / start.totalBytes) * 99);
+    };
+    const last = reports.at(-1)!;
+    for (const r of reports.slice(0, -1)) {
+      expect(r.p, `${r.p}% at ${Math.round(r.at)} ms`).toBeLessThanOrEqual(allowed(r.at) + 1);
+      expect(r.p, `${r.p}% at ${Math.round(r.at)} ms`).toBeGreaterThanOrEqual(allowed(r.at, -500) - 2);
+    }
+    expect(last.p).toBe(99);
+    // The plan is what a start fetches, byte for byte.
+    expect(start.files.reduce((sum, f) => sum + f.bytes, 0)).toBe(start.totalBytes);
+    expect(new Set(reports.map((r) => r.p)).size).toBeGreaterThan(10);
+    expect(watch.errors).toEqual([]);
     await context.close();
   });
 });

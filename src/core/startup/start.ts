@@ -2,7 +2,7 @@
 // Runs as a plain page script after the engine's browser build has defined the global `pc`.
 import type * as PC from 'playcanvas';
 import { installMaterialCompat } from '../materialCompat';
-import { ENGINE_SCRIPT, SETTINGS_SCRIPT } from './pageFiles';
+import { ENGINE_SCRIPT, LOADING_SCREEN_GLOBAL, SETTINGS_SCRIPT } from './pageFiles';
 import { readSettings, type PreloadModule, type StartupSettings } from './settings';
 import { failStart, STARTUP_ERRORS, startupGuard } from './startupGuard';
 
@@ -258,9 +258,13 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   canvas.classList.add(`fill-mode-${app.fillMode}`);
   appendAspectRule(app.graphicsDevice.width, app.graphicsDevice.height);
 
-  // Without the loading screen the game would never hand its start over to the host.
+  // Without the loading screen the game would never hand its start over to the host. The page has
+  // normally run it already, to show the splash before the engine arrived: it waits for the app.
+  const early = (window as unknown as Record<string, unknown>)[LOADING_SCREEN_GLOBAL];
   const loadingUrl = loadingScreenUrl(app);
-  if (loadingUrl) {
+  if (typeof early === 'function') {
+    pc.script.createLoadingScreen(early as (app: PC.AppBase) => void);
+  } else if (loadingUrl) {
     try {
       await loadScriptTag(settings.SCRIPT_PREFIX + loadingUrl);
     } catch {
