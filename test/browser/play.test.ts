@@ -37,7 +37,11 @@ const GAME_HOOKS = `
   }, 1);
 `;
 
-async function openGame(page: Page): Promise<void> {
+/** The shipped page on an upright phone, the save at level 1 with the tutorial done, the splash gone. */
+async function openGame() {
+  const context = await shared.browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true });
+  const page = await context.newPage();
+  const watch = watchConsole(page);
   await page.addInitScript(
     ({ key, record }) => localStorage.setItem(key, JSON.stringify(record)),
     SAVE as { key: string; record: Record<string, unknown> },
@@ -46,6 +50,7 @@ async function openGame(page: Page): Promise<void> {
   await page.goto(shared.server.url);
   await waitForApp(page);
   await page.waitForFunction(() => !document.getElementById('application-splash-wrapper'));
+  return { page, watch, close: () => context.close() };
 }
 
 const stageEvents = (page: Page) => page.evaluate(() => (window as any).__stageEvents as unknown[][]);
@@ -124,13 +129,7 @@ describe('a stage of the shipped page, played by taps', () => {
   test(
     'dynamite planted by taps on the blocks, the bombs go off, the stage ends, then the next level stands',
     async () => {
-      const context = await shared.browser.newContext({
-        viewport: { width: 360, height: 640 },
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const watch = watchConsole(page);
-      await openGame(page);
+      const { page, watch, close } = await openGame();
       expect(await stageEvents(page)).toEqual([['stage:load', 1, 0, 1]]);
       expect((await windowsOpen(page)).any).toBe(false);
       await startPlay(page);
@@ -190,7 +189,7 @@ describe('a stage of the shipped page, played by taps', () => {
       await page.waitForTimeout(1500);
       await page.screenshot({ path: resolve(SHOTS, 'next-level-360x640.png') });
       expect(watch.errors).toEqual([]);
-      await context.close();
+      await close();
     },
     PLAY_TIMEOUT,
   );
@@ -198,13 +197,7 @@ describe('a stage of the shipped page, played by taps', () => {
   test(
     'with no bomb placed and none affordable the stage is lost: the defeat window opens',
     async () => {
-      const context = await shared.browser.newContext({
-        viewport: { width: 360, height: 640 },
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      const watch = watchConsole(page);
-      await openGame(page);
+      const { page, watch, close } = await openGame();
       await page.evaluate(() => (window as any).__game().app.fire('bombPoints:setAmount', 0));
       await startPlay(page);
       // A tap with nothing affordable plants nothing.
@@ -223,7 +216,7 @@ describe('a stage of the shipped page, played by taps', () => {
         ),
       ).toBe(0);
       expect(watch.errors).toEqual([]);
-      await context.close();
+      await close();
     },
     PLAY_TIMEOUT,
   );
