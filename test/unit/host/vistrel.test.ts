@@ -40,6 +40,7 @@ describe('usable size from the host offsets', () => {
     [[0, 0, 0, 0], 400, 800],
     [[30, 0, 0, 20], 400, 800], // top and left take nothing
     [[10, 40, 60, 10], 360, 740],
+    [[0, -20, -30, 0], 420, 830], // negative margins give more than the window
     [[0, 500, 900, 0], -100, -100], // no bound
   ])('offsets %j give %i x %i', (edges, width, height) => {
     const api = hovaniWithAdapters();
