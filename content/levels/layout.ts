@@ -379,8 +379,16 @@ export function framingFaults(group: GroupDescription): string[] {
     .map((p) => `${group.name}: a block at (${p.join(', ')}) lies outside the camera's frame`);
 }
 
-export function levelPrefab(level: LevelDescription, ids: AssetIdOf): EntitySpec {
+/** Faults of a whole level: those of its groups, and a level that no bomb could start on. */
+export function levelFaults(level: LevelDescription): string[] {
   const faults = level.groups.flatMap((g) => [...layoutFaults(g), ...framingFaults(g)]);
+  if (!level.groups.some((g) => placeBlocks(g).some((b) => b.kind === 'WoodenCube')))
+    faults.push('no wooden cube to take a bomb');
+  return faults;
+}
+
+export function levelPrefab(level: LevelDescription, ids: AssetIdOf): EntitySpec {
+  const faults = levelFaults(level);
   if (faults.length) throw new Error(`"${level.name}" cannot stand:\n  ${faults.join('\n  ')}`);
   return {
     name: level.name,

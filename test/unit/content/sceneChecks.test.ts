@@ -3,6 +3,7 @@ import {
   cellPosition,
   framingFaults,
   layoutFaults,
+  levelFaults as levelLayoutFaults,
   placeBlocks,
   placeShapes,
   type GroupDescription,
@@ -179,6 +180,18 @@ describe('level layouts', () => {
       "GroupA: a block at (6, 0.5, 0) lies outside the camera's frame",
     ]);
     expect(framingFaults({ ...group([['W']]), position: [0, 9, 0] })[0]).toContain('(0, 9.5, 0)');
+  });
+
+  test('a level without a wooden cube is refused: no bomb could go on it', () => {
+    const level = (layers: string[][]) => ({
+      name: 'Level 001 (DONE)',
+      bombPoints: [1, 1, 1] as [number, number, number],
+      containsStages: false,
+      damping: 0,
+      groups: [group(layers)],
+    });
+    expect(levelLayoutFaults(level([['GMC']]))).toEqual(['no wooden cube to take a bomb']);
+    expect(levelLayoutFaults(level([['GWC']]))).toEqual([]);
   });
 
   test('a turned group carries its cells round with it', () => {
