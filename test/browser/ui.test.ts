@@ -186,6 +186,13 @@ const untilEnabled = (page: Page, name: string, enabled: boolean) =>
 const seen = (page: Page) =>
   page.evaluate(() => (window as any).seen as { name: string; args: unknown[]; overlay: number }[]);
 
+const untilSeen = (page: Page, name: string) =>
+  page.waitForFunction(
+    (name) => (window as any).seen.some((e: { name: string }) => e.name === name),
+    name,
+    WAIT,
+  );
+
 const fire = (page: Page, name: string) =>
   page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
 
@@ -270,11 +277,7 @@ describe('the interface on the built page', () => {
       } else {
         await press(page, 'ResultsWindow/ButtonNext', touch);
       }
-      await page.waitForFunction(
-        (name) => (window as any).seen.some((e: { name: string }) => e.name === name),
-        EventTypes.LOAD_NEXT_LEVEL,
-        WAIT,
-      );
+      await untilSeen(page, EventTypes.LOAD_NEXT_LEVEL);
       await untilEnabled(page, 'ResultsWindow', false);
       const afterNext = await seen(page);
       const nextLoad = afterNext.filter((e) => e.name === EventTypes.LOAD_STAGE).at(-1)!;
@@ -297,11 +300,7 @@ describe('the interface on the built page', () => {
       );
       const loadsBefore = (await seen(page)).filter((e) => e.name === EventTypes.LOAD_STAGE).length;
       await press(page, 'DefeatWindow/ButtonRestart', touch);
-      await page.waitForFunction(
-        (name) => (window as any).seen.some((e: { name: string }) => e.name === name),
-        EventTypes.RESTART_CURRENT_LEVEL,
-        WAIT,
-      );
+      await untilSeen(page, EventTypes.RESTART_CURRENT_LEVEL);
       await untilEnabled(page, 'DefeatWindow', false);
       const loads = (await seen(page)).filter((e) => e.name === EventTypes.LOAD_STAGE);
       expect(loads.length).toBe(loadsBefore + 1);
