@@ -5,14 +5,7 @@ import {
   hovani_onResumeRequested as resumeHook,
 } from '../../../src/core/pause';
 import { REPORT_TIME_SCALE } from '../../../src/core/timeScale';
-import {
-  coreApp,
-  installFakeHost,
-  removeHost,
-  resetStatics,
-  type CoreApp,
-  type FakeHost,
-} from './hostFixtures';
+import { freshHost, coreApp, removeHost, type CoreApp, type FakeHost } from './hostFixtures';
 
 let core: CoreApp | null = null;
 let host: FakeHost;
@@ -43,19 +36,15 @@ function deferredAnswer(): { deferred: Deferred; answer: () => Promise<void> } {
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
-  resetStatics();
   vi.useFakeTimers({ now: 5_000_000 });
   sent = [];
-  host = installFakeHost();
+  host = freshHost();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.runOnlyPendingTimers();
-  core?.app.destroy();
-  core = null;
-  removeHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

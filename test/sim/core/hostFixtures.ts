@@ -7,6 +7,7 @@ import { LocalStorageController } from '../../../src/core/localStorageController
 import { pageState } from '../../../src/core/pause';
 import { SoundController } from '../../../src/core/soundController';
 import { SoundSlots } from '../../../src/core/soundSlots';
+import { atCleanup } from '../cleanup';
 
 // As the game-scripts file does when it loads in the page.
 installPageGlobals();
@@ -25,7 +26,9 @@ export interface FakeHost {
 }
 
 /** Installs `hovani` with the request rules of the real host ("startGame" is carried out once). */
+/** Installs the fake host; it is removed when the test (or, from beforeAll, the file) ends. */
 export function installFakeHost(): FakeHost {
+  atCleanup(removeHost);
   const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
   let startGameArgs: unknown[] | null = null;
   const store = new Map<string, string>();
@@ -97,6 +100,12 @@ export class TutorialStub extends pc.ScriptType {
 }
 
 /** Class-wide state back to its load-time values. */
+/** The statics back at their start and a fresh fake host: what every core test starts from. */
+export function freshHost(): FakeHost {
+  resetStatics();
+  return installFakeHost();
+}
+
 export function resetStatics(): void {
   GameplayStub.currentLevel = 1;
   GameplayStub.hasPowerup = true;
@@ -130,10 +139,14 @@ export interface CoreAppOptions {
 }
 
 /** `Root` with `apicontroller`, `localStorageController` and `soundController`, and `SoundStorage`. */
+/** The core services on an application of their own, destroyed when the test ends. */
 export function coreApp(options: CoreAppOptions = {}): CoreApp {
   // No physics: these services need none.
   const canvas = { id: 'core-services', width: 720, height: 1280, style: {} } as any;
   const app = new pc.Application(canvas, { graphicsDevice: new pc.NullGraphicsDevice(canvas) });
+  let destroyed = false;
+  app.once('destroy', () => (destroyed = true));
+  atCleanup(() => destroyed || app.destroy());
   pc.registerScript(Apicontroller as any, 'apicontroller', app);
   pc.registerScript(LocalStorageController as any, 'localStorageController', app);
   pc.registerScript(SoundController as any, 'soundController', app);

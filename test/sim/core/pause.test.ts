@@ -11,14 +11,7 @@ import {
 } from '../../../src/core/pause';
 import { SoundController } from '../../../src/core/soundController';
 import { holdTime, isTimeHeld, releaseTime, TimeScaleReasons } from '../../../src/core/timeScale';
-import {
-  coreApp,
-  installFakeHost,
-  removeHost,
-  resetStatics,
-  type CoreApp,
-  type FakeHost,
-} from './hostFixtures';
+import { freshHost, coreApp, removeHost, type CoreApp, type FakeHost } from './hostFixtures';
 
 let core: CoreApp;
 let host: FakeHost;
@@ -49,9 +42,8 @@ function expectPaused(): void {
 }
 
 beforeEach(() => {
-  resetStatics();
   hidden = false;
-  host = installFakeHost();
+  host = freshHost();
   // The handlers register when the scripts load; here with this test's host (and no second
   // visibility watch).
   installPauseHandling({} as typeof globalThis);
@@ -62,8 +54,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  core.app.destroy();
-  removeHost();
 });
 
 describe('pause and resume around an advertisement', () => {

@@ -4,11 +4,10 @@ import { SoundController } from '../../../src/core/soundController';
 import type { Hovani } from '../../../src/host/hostTypes';
 import { createPrefixedStorage } from '../../../src/host/storage';
 import {
+  freshHost,
   coreApp,
   GameplayStub,
-  installFakeHost,
   removeHost,
-  resetStatics,
   ScaleStub,
   ScoreStub,
   TutorialStub,
@@ -43,14 +42,11 @@ function start(stored?: string): void {
 const saved = (): SaveData => JSON.parse(host.store.get(SLOT)!);
 
 beforeEach(() => {
-  resetStatics();
   vi.useFakeTimers();
-  host = installFakeHost();
+  host = freshHost();
 });
 
 afterEach(() => {
-  core?.app.destroy();
-  removeHost();
   delete (globalThis as any).localStorage;
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -3,14 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SoundController } from '../../../src/core/soundController';
 import { soundSlots } from '../../../content/audio/index';
 import { SoundSlots } from '../../../src/core/soundSlots';
-import {
-  coreApp,
-  installFakeHost,
-  removeHost,
-  resetStatics,
-  type CoreApp,
-  type FakeHost,
-} from './hostFixtures';
+import { freshHost, coreApp, removeHost, type CoreApp, type FakeHost } from './hostFixtures';
 
 let core: CoreApp;
 let host: FakeHost;
@@ -18,14 +11,11 @@ let host: FakeHost;
 const volume = () => core.app.systems.sound!.volume;
 
 beforeEach(() => {
-  resetStatics();
   vi.useFakeTimers({ now: 1_000_000 });
-  host = installFakeHost();
+  host = freshHost();
 });
 
 afterEach(() => {
-  core?.app.destroy();
-  removeHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
