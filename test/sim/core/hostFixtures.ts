@@ -25,8 +25,10 @@ export interface FakeHost {
   listeners(name: string): number;
 }
 
-/** Installs `hovani` with the request rules of the real host ("startGame" is carried out once). */
-/** Installs the fake host; it is removed when the test (or, from beforeAll, the file) ends. */
+/**
+ * Installs `hovani` with the request rules of the real host ("startGame" is carried out once); it
+ * is removed when the test (or, from beforeAll, the file) ends.
+ */
 export function installFakeHost(): FakeHost {
   atCleanup(removeHost);
   const listeners = new Map<string, ((...args: unknown[]) => void)[]>();
@@ -99,13 +101,13 @@ export class TutorialStub extends pc.ScriptType {
   static TUTORIAL_COMPLETED = false;
 }
 
-/** Class-wide state back to its load-time values. */
 /** The statics back at their start and a fresh fake host: what every core test starts from. */
 export function freshHost(): FakeHost {
   resetStatics();
   return installFakeHost();
 }
 
+/** Class-wide state back to its load-time values. */
 export function resetStatics(): void {
   GameplayStub.currentLevel = 1;
   GameplayStub.hasPowerup = true;
@@ -138,8 +140,10 @@ export interface CoreAppOptions {
   beforeScripts?: (core: CoreApp) => void;
 }
 
-/** `Root` with `apicontroller`, `localStorageController` and `soundController`, and `SoundStorage`. */
-/** The core services on an application of their own, destroyed when the test ends. */
+/**
+ * `Root` with `apicontroller`, `localStorageController` and `soundController`, and `SoundStorage`,
+ * on an application of their own that is destroyed when the test ends.
+ */
 export function coreApp(options: CoreAppOptions = {}): CoreApp {
   // No physics: these services need none.
   const canvas = { id: 'core-services', width: 720, height: 1280, style: {} } as any;

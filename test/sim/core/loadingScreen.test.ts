@@ -12,7 +12,7 @@ import {
   hovani_onPauseRequested as pauseHook,
   hovani_onResumeRequested as resumeHook,
 } from '../../../src/core/pause';
-import { installFakeHost, removeHost, resetStatics, type FakeHost } from './hostFixtures';
+import { freshHost, removeHost, type FakeHost } from './hostFixtures';
 
 class GameplayStub extends pc.ScriptType {
   static currentLevel = 1;
@@ -60,7 +60,6 @@ function finishLoading(): void {
 }
 
 beforeEach(() => {
-  resetStatics();
   GameplayStub.currentLevel = 1;
   WindowStub.startGameplay = vi.fn(() => void order.push('startGameplay'));
   vi.useFakeTimers();
@@ -69,13 +68,12 @@ beforeEach(() => {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
   delete (globalThis as any)[Symbol.for('quarvel.forcedModeProperties')];
-  host = installFakeHost();
+  host = freshHost();
 });
 
 afterEach(() => {
   app.destroy();
   delete (globalThis as any).game;
-  removeHost();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
