@@ -26,6 +26,13 @@ import { OrbitCamera } from './presentation/camera/orbitCamera';
 import { TouchInput } from './presentation/camera/touchInput';
 import { ScaleManager } from './presentation/scaleManager';
 import { BasicButton } from './presentation/ui/basicButton';
+import { BombPointsCounter } from './presentation/ui/bombPointsCounter';
+import { DetonateContainer } from './presentation/ui/detonateContainer';
+import { ExplosionButton } from './presentation/ui/explosionButton';
+import { LevelProgressContainer } from './presentation/ui/levelProgressContainer';
+import { LevelUi } from './presentation/ui/levelUi';
+import { PowerupButton } from './presentation/ui/powerupButton';
+import { ProgressBar } from './presentation/ui/progressBar';
 import { BrandingImage } from './presentation/ui/brandingImage';
 import { CopyrightText } from './presentation/ui/copyrightText';
 import { DefeatWindow } from './presentation/ui/defeatWindow';
@@ -91,6 +98,13 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   defeatWindow: DefeatWindow,
   powerupWindow: PowerupWindow,
   tutorialController: TutorialController,
+  levelUi: LevelUi,
+  levelProgressContainer: LevelProgressContainer,
+  progressBar: ProgressBar,
+  explosionButton: ExplosionButton,
+  bombPointsCounter: BombPointsCounter,
+  detonateContainer: DetonateContainer,
+  powerupButton: PowerupButton,
   scaleManager: ScaleManager,
   orbitCamera: OrbitCamera,
   touchInput: TouchInput,

@@ -1,22 +1,15 @@
 // The screen-space interface: the six screens with their scripts, the in-level controls the
 // tutorial points at, the defeat count, the tutorial, the pause blocker and the fade overlay,
 // named and nested as the code finds them. Each group of screens is drawn by its own builder
-// under ui/; the in-level interface, the settings panel and the tutorial are named placeholders
+// under ui/; the settings panel and the tutorial are named placeholders
 // until theirs are written. Later children draw over earlier ones and take taps first.
 import type { AssetIdOf } from './assetIds';
 import type { EntitySpec, ScriptUse } from './entity';
 import { NIGHT, picture, screenComponent, STRETCH } from './ui/elements';
+import { levelUi } from './ui/levelUi';
 import { powerupWindow } from './ui/powerupWindow';
 import { defeatWindow, resultsWindow } from './ui/resultWindows';
 import { brandingImage, copyrightText, mainMenu } from './ui/titleScreen';
-
-export const BOMB_BUTTONS = [
-  ['DynamiteButton', 'dynamite'],
-  ['ImplosiveButton', 'implosive'],
-  ['HorizontalButton', 'horizontal'],
-  ['PunchButton', 'punch'],
-  ['MolotovButton', 'molotov'],
-] as const;
 
 const named = (name: string, scripts: ScriptUse[] = [], children: EntitySpec[] = []): EntitySpec => ({
   name,
@@ -27,16 +20,6 @@ const named = (name: string, scripts: ScriptUse[] = [], children: EntitySpec[] =
 // A blocking window is open only while its entity is enabled: these start closed.
 const closed = (window: EntitySpec): EntitySpec => ({ ...window, enabled: false });
 
-// The row starts with dynamite selected.
-const bombButton = ([name, type]: (typeof BOMB_BUTTONS)[number], index: number): EntitySpec =>
-  named(name, [
-    {
-      name: 'explosionButton',
-      values: { explosionType: type, explosionSelected: index === 0, buttonIndex: index },
-    },
-    { name: 'basicButton' },
-  ]);
-
 export function interfaceRoot(ids: AssetIdOf): EntitySpec {
   return {
     name: 'UIContainer',
@@ -45,15 +28,7 @@ export function interfaceRoot(ids: AssetIdOf): EntitySpec {
       mainMenu(ids),
       brandingImage(ids),
       copyrightText(ids),
-      named(
-        'LevelUI',
-        [{ name: 'levelUi' }],
-        [
-          named('BombButtons', [], BOMB_BUTTONS.map(bombButton)),
-          named('DetonatePanel', [{ name: 'detonateContainer' }], [named('DetonateButtonContainer')]),
-          named('DefeatCountdownText'),
-        ],
-      ),
+      levelUi(ids),
       named('SettingsPanel', [{ name: 'settingsPanel' }]),
       closed(resultsWindow(ids)),
       closed(defeatWindow(ids)),

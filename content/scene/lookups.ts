@@ -2,7 +2,7 @@
 // find there. A search is depth-first from the start entity itself, children in scene order, and
 // takes the first match; `at` is the path of names of the entity that first match has to be.
 import { EXPLOSION_NAMES, EXPLOSION_TEMPLATES_PATH, LEVEL_CONTAINER_PATH } from './storedValues';
-import { BOMB_BUTTONS } from './interface';
+import { BOMB_BUTTONS } from './ui/levelUi';
 import { WORLD_NAMES, WORLDS_PATH } from './worlds';
 import { SceneNames, WINDOW_NAMES } from '../../src/core/sceneNames';
 

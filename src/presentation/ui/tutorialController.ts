@@ -12,7 +12,14 @@ export interface CameraStepGates {
   dispatchCorrectYawSet(): void;
 }
 
-export type TutorialStep = TutorialStepGates & CameraStepGates;
+/** What the in-level interface asks of the step in progress. */
+export interface InterfaceStepGates {
+  isUIElementSelectionAllowed(element: pc.Entity): boolean;
+  dispatchUIElementSelection(element: pc.Entity): void;
+  isEarthquakeAllowed(): boolean;
+}
+
+export type TutorialStep = TutorialStepGates & CameraStepGates & InterfaceStepGates;
 
 export interface RunningTutorial extends TutorialInstance {
   currentStep?: TutorialStep | null;

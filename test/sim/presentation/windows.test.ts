@@ -6,8 +6,9 @@ import { GameplayController } from '../../../src/gameplay/gameplayController';
 import { HOST_CALL_DELAY_MS } from '../../../src/presentation/ui/resultButtons';
 import { WindowManager } from '../../../src/presentation/ui/windowManager';
 import { TransitionScreen } from '../../../src/presentation/ui/transitionScreen';
-import { createSim, type Sim } from '../harness';
-import { installGameHost, settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
+import type { Sim } from '../harness';
+import { settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
+import { findIn, pressElement, startShippedGame, type UiEntity } from '../fixtures/shippedInterface';
 
 let sim: Sim | null = null;
 let host: GameHost;
@@ -18,31 +19,14 @@ afterEach(async () => {
   uninstallGameHost();
 });
 
-type Entity = pc.Entity & { show?: () => void; hide?: () => void; isLocked?: boolean };
-
-// The scene runs without an input device in Node: stand-ins let buttons bind their actions.
-function withInput(app: pc.Application): void {
-  const page = globalThis as Record<string, unknown>;
-  page.addEventListener ??= () => {};
-  page.removeEventListener ??= () => {};
-  const device = () =>
-    Object.assign(new pc.EventHandler(), { disableContextMenu() {}, update() {}, detach() {} });
-  (app as any).touch = device();
-  (app as any).mouse = device();
-}
+type Entity = UiEntity;
 
 async function start(configure: (h: GameHost) => void = () => {}): Promise<Sim> {
-  host = installGameHost();
-  configure(host);
-  sim = await createSim({ beforeStart: withInput });
+  ({ sim, host } = await startShippedGame(configure));
   return sim;
 }
 
-const find = (name: string, from?: pc.Entity): Entity =>
-  ((from ?? sim!.app.root).findByName(name) as Entity | null) ??
-  (() => {
-    throw new Error(`no ${name}`);
-  })();
+const find = (name: string, from?: pc.Entity): Entity => findIn(sim!.app, name, from);
 
 /** Waits in wall-clock time, as the windows' host calls do, until the condition holds. */
 async function until(condition: () => boolean, ms = 3000): Promise<void> {
@@ -51,10 +35,7 @@ async function until(condition: () => boolean, ms = 3000): Promise<void> {
 
 const hostCallsMade = (h: GameHost, event: string) => () => h.analytics.some((a) => a.event === event);
 
-/** A press as the element input delivers it. */
-function press(button: pc.Entity, kind: 'touchstart' | 'mousedown' = 'touchstart'): void {
-  button.element!.fire(kind, { stopPropagation() {}, element: button.element });
-}
+const press = pressElement;
 
 function record(app: pc.Application, ...names: string[]): string[] {
   const seen: string[] = [];

@@ -1,0 +1,140 @@
+// The built game with a save in place, and the interface's elements as a player's finger finds
+// them: each element's rectangle in CSS pixels from its screen corners, taps at their centres.
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { waitForApp, watchConsole } from './harness';
+
+export const SAVE_KEY = 'Quarvel3D_v1.0.2';
+// The game runs slowly on the software renderer; its animations take game time.
+export const WAIT = { timeout: 90000 };
+
+export interface Rect {
+  name: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+  dpr: number;
+  touch: boolean;
+}
+
+export const PHONE_AND_DESKTOP: ScreenSize[] = [
+  { width: 360, height: 640, dpr: 1, touch: true },
+  { width: 390, height: 844, dpr: 3, touch: true },
+  { width: 1280, height: 720, dpr: 1, touch: false },
+];
+
+/** The page's storage answers with this save until the game writes its own. */
+export const seedSave = (record: Record<string, unknown>): string => `(() => {
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    const stored = getItem.call(this, key);
+    if (stored === null && String(key).endsWith('${SAVE_KEY}')) return ${JSON.stringify(JSON.stringify(record))};
+    return stored;
+  };
+})();`;
+
+/** Opens the built game at that size with the save, and waits until the title takes taps. */
+export async function openSavedGame(
+  browser: Browser,
+  url: string,
+  size: ScreenSize,
+  save: Record<string, unknown>,
+) {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.dpr,
+    hasTouch: size.touch,
+    isMobile: size.touch,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(seedSave(save));
+  const watch = watchConsole(page);
+  await page.goto(url);
+  await waitForApp(page, WAIT.timeout);
+  await page.waitForFunction(
+    () =>
+      (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
+        ?.preloaderFinished,
+    undefined,
+    WAIT,
+  );
+  return { page, watch, close: () => context.close() };
+}
+
+/** The element's rectangle in CSS pixels of the page, found by a path of names under UIContainer. */
+export function rectOf(page: Page, path: string): Promise<Rect> {
+  return page.evaluate((path) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    let e = app.root.findByName('UIContainer');
+    for (const name of path.split('/')) e = e.findByName(name);
+    const canvas = app.graphicsDevice.canvas as HTMLCanvasElement;
+    const sx = canvas.clientWidth / canvas.width;
+    const sy = canvas.clientHeight / canvas.height;
+    const xs = e.element.screenCorners.map((c: any) => c.x * sx);
+    const ys = e.element.screenCorners.map((c: any) => (canvas.height - c.y) * sy);
+    return {
+      name: path,
+      left: Math.min(...xs),
+      right: Math.max(...xs),
+      top: Math.min(...ys),
+      bottom: Math.max(...ys),
+    };
+  }, path);
+}
+
+export const centre = (r: Rect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
+
+/** A finger (or the mouse) at a point of the page. */
+export async function tapAt(page: Page, at: { x: number; y: number }, touch: boolean): Promise<void> {
+  if (touch) await page.touchscreen.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+export async function press(page: Page, path: string, touch: boolean): Promise<void> {
+  await tapAt(page, centre(await rectOf(page, path)), touch);
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
+
+/** Every rectangle inside the screen and none over another. */
+export async function checkLayout(
+  page: Page,
+  paths: string[],
+  width: number,
+  height: number,
+): Promise<Rect[]> {
+  const rects = await Promise.all(paths.map((p) => rectOf(page, p)));
+  const outside = rects.filter(
+    (r) => r.left < -1 || r.top < -1 || r.right > width + 1 || r.bottom > height + 1,
+  );
+  expect(outside, 'off screen').toEqual([]);
+  const touching: string[] = [];
+  for (let i = 0; i < rects.length; i++)
+    for (let j = i + 1; j < rects.length; j++)
+      if (overlaps(rects[i], rects[j])) touching.push(`${rects[i].name} / ${rects[j].name}`);
+  expect(touching, 'overlapping').toEqual([]);
+  return rects;
+}
+
+export const untilEnabled = (page: Page, name: string, enabled: boolean) =>
+  page.waitForFunction(
+    ([name, enabled]) =>
+      (window as any).pc.AppBase.getApplication().root.findByName(name)?.enabled === enabled,
+    [name, enabled] as const,
+    WAIT,
+  );
+
+/** Waits until the game has started play after the title's tap. */
+export const untilPlaying = (page: Page) =>
+  page.waitForFunction(
+    () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted,
+    undefined,
+    WAIT,
+  );

@@ -1,0 +1,253 @@
+// The in-level interface on the built page, played by real taps only: a bomb button chooses the
+// bomb, taps on blocks plant it, the detonate button sets it off and the results follow, then the
+// next level; a second run spends the points without clearing the structure and loses. Screenshots
+// of the interface at each size are kept under test-results/ui/, its controls on screen and apart.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { placeBlocks, cellPosition, type V3 } from '../../content/levels/layout';
+import { LEVEL_001 } from '../../content/levels/level001';
+import { serveDir, type RunningServer } from '../../tools/serve';
+import { DIST, launchBrowser } from './harness';
+import {
+  checkLayout,
+  openSavedGame,
+  PHONE_AND_DESKTOP,
+  press,
+  tapAt,
+  untilEnabled,
+  untilPlaying,
+  WAIT,
+  type ScreenSize,
+} from './interfacePage';
+
+const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
+const SAVE = { currentLevel: 1, tutorialCompleted: true };
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(ARTEFACTS, { recursive: true });
+  server = await serveDir(DIST);
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Where the block at that cell of level 1's one group stands. */
+function cellAt(cell: V3): V3 {
+  const group = LEVEL_001.groups[0];
+  const block = placeBlocks(group).find((b) => b.cell.join(',') === cell.join(','));
+  if (!block) throw new Error(`no block at ${cell.join(',')}`);
+  return cellPosition(group, block.position);
+}
+
+/** The block nearest that place, as the camera shows it in CSS pixels. */
+function blockOnScreen(page: Page, at: V3) {
+  return page.evaluate((at) => {
+    const w = window as any;
+    const app = w.pc.AppBase.getApplication();
+    const blocks = app.root.findByName('ObjectsContainer').children as any[];
+    let best: any = null;
+    let bestDistance = 0.5;
+    for (const b of blocks) {
+      const p = b.getPosition();
+      const d = Math.hypot(p.x - at[0], p.y - at[1], p.z - at[2]);
+      if (d < bestDistance) [best, bestDistance] = [b, d];
+    }
+    if (!best) throw new Error('no block there');
+    w.lastBlock = best;
+    const camera = app.root.findByName('Camera').camera;
+    const pc = w.pc;
+    // Aim at a face the camera sees: the top, the front, or the middle; the tap must meet this
+    // block first, not one in front of it.
+    for (const [dx, dy, dz] of [
+      [0, 0.45, 0],
+      [0, 0, 0.45],
+      [0, 0, 0],
+    ]) {
+      const aim = best
+        .getPosition()
+        .clone()
+        .add(new pc.Vec3(dx, dy, dz));
+      const s = camera.worldToScreen(aim, new pc.Vec3());
+      const [x, y] = [Math.round(s.x), Math.round(s.y)];
+      const near = camera.screenToWorld(x, y, camera.nearClip, new pc.Vec3());
+      const far = camera.screenToWorld(x, y, camera.farClip, new pc.Vec3());
+      if (app.systems.rigidbody.raycastFirst(near, far)?.entity === best) return { x, y };
+    }
+    throw new Error(`no face of ${best.name} at ${at.join(', ')} is in sight`);
+  }, at);
+}
+
+const lastBlockType = (page: Page) => page.evaluate(() => (window as any).lastBlock.itemType as string);
+
+const uiValue = (page: Page, script: string) =>
+  page.evaluate((name) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    return app.root.findByName(name).element.text as string;
+  }, script);
+
+// The row stands in place once the first selection has laid it out and the panels have slid in.
+const untilControlsInPlace = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const root = (window as any).pc.AppBase.getApplication().root;
+      const dynamite = root.findByName('DynamiteButton');
+      const holder = root.findByName('DetonateButtonContainer').getLocalPosition();
+      const powerup = root.findByName('PowerupButton');
+      const rest = powerup.script.powerupButton.rest;
+      return (
+        Math.abs(dynamite.getLocalPosition().y) < 0.01 &&
+        Math.abs(dynamite.getLocalScale().x - 1.2) < 0.005 &&
+        Math.abs(holder.x) < 0.01 &&
+        powerup.getLocalPosition().distance(rest) < 0.01 &&
+        root.findByName('LevelProgressVertical').getLocalPosition().y < 0.01
+      );
+    },
+    undefined,
+    WAIT,
+  );
+
+// The camera flies from the title view to the stage when play begins; taps aim once it is there.
+const untilCameraStill = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
+      return (
+        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
+        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
+        Math.abs(orbit._distance - orbit.distance) < 0.01
+      );
+    },
+    undefined,
+    WAIT,
+  );
+
+async function startPlay(size: ScreenSize) {
+  const game = await openSavedGame(browser, server.url, size, SAVE);
+  await press(game.page, 'MainMenu/TapText', size.touch);
+  await untilPlaying(game.page);
+  await untilControlsInPlace(game.page);
+  await untilCameraStill(game.page);
+  await game.page.waitForTimeout(300);
+  return game;
+}
+
+async function plant(page: Page, cell: V3, touch: boolean): Promise<void> {
+  await tapAt(page, await blockOnScreen(page, cellAt(cell)), touch);
+}
+
+const CONTROLS = [
+  'LevelUI/DynamiteButton',
+  'LevelUI/ImplosiveButton',
+  'LevelUI/HorizontalButton',
+  'LevelUI/PunchButton',
+  'LevelUI/MolotovButton',
+  'LevelUI/ButtonDetonate',
+  'LevelUI/InputCatcher',
+  'LevelUI/LevelNumberText',
+  'LevelUI/BarContainer',
+  'LevelUI/NumPointsText',
+];
+
+describe('the in-level interface on the built page', () => {
+  test.each(PHONE_AND_DESKTOP)(
+    'at $width x $height (pixel ratio $dpr): laid out on screen, apart',
+    async (size) => {
+      const game = await startPlay(size);
+      const { page } = game;
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: resolve(ARTEFACTS, `level-${size.width}x${size.height}.png`) });
+      const rects = await checkLayout(page, CONTROLS, size.width, size.height);
+      for (const r of rects.filter((r) => /Button|InputCatcher/.test(r.name)))
+        expect(Math.min(r.right - r.left, r.bottom - r.top), r.name).toBeGreaterThanOrEqual(44);
+      // Nothing that takes taps in the strip a phone keeps for its home indicator.
+      for (const r of rects) expect(r.bottom, r.name).toBeLessThanOrEqual(size.height - 34);
+      expect(await uiValue(page, 'LevelNumberText')).toBe('#1');
+      expect(game.watch.errors).toEqual([]);
+      await game.close();
+    },
+  );
+
+  test(
+    'a stage won by taps: a bomb, a block, detonate, the results, then the next level',
+    { timeout: 300_000 },
+    async () => {
+      const size = PHONE_AND_DESKTOP[0];
+      const game = await startPlay(size);
+      const { page } = game;
+      await press(page, 'LevelUI/DynamiteButton', true);
+      const [move] = LEVEL_001.solution!;
+      await plant(page, move.cell, true);
+      await page.waitForFunction(() => (window as any).lastBlock.itemType === 'explosive', undefined, WAIT);
+      await page.screenshot({ path: resolve(ARTEFACTS, 'level-bomb-planted-360x640.png') });
+      await press(page, 'LevelUI/ButtonDetonate', true);
+      await untilEnabled(page, 'ResultsWindow', true);
+      expect(await uiValue(page, 'LevelNumber')).toBe('1');
+      await page.waitForFunction(
+        () => {
+          const b = (window as any).pc.AppBase.getApplication().root.findByName('ButtonNext');
+          return b.enabled && Math.abs(b.getLocalScale().x - 1) < 0.01;
+        },
+        undefined,
+        WAIT,
+      );
+      await press(page, 'ResultsWindow/ButtonNext', true);
+      await page.waitForFunction(
+        () => {
+          const app = (window as any).pc.AppBase.getApplication();
+          return (
+            app.scripts.get('gameplayController').currentLevel === 2 &&
+            !app.root.findByName('ResultsWindow').enabled
+          );
+        },
+        undefined,
+        WAIT,
+      );
+      await page.waitForFunction(
+        () =>
+          (window as any).pc.AppBase.getApplication().root.findByName('LevelNumberText').element.text ===
+          '#2',
+        undefined,
+        WAIT,
+      );
+      expect(game.watch.errors).toEqual([]);
+      await game.close();
+    },
+  );
+
+  test(
+    'a stage lost by taps: the points spent, a refusal shown, blocks left, the defeat window',
+    { timeout: 300_000 },
+    async () => {
+      const game = await startPlay(PHONE_AND_DESKTOP[0]);
+      const { page } = game;
+      // Two punches cost 1 and 2 of the 4 points; a third would cost 3 and is refused.
+      await press(page, 'LevelUI/PunchButton', true);
+      await plant(page, [1, 2, 0], true);
+      await plant(page, [1, 2, 2], true);
+      await plant(page, [1, 2, 1], true);
+      await untilEnabled(page, 'NotEnoughCoins', true);
+      expect(await lastBlockType(page)).toBe('wood');
+      expect(await uiValue(page, 'NumPointsText')).toBe('1');
+      await page.screenshot({ path: resolve(ARTEFACTS, 'level-not-enough-points-360x640.png') });
+      // The last point on a sideways blast through the lower course: the upper one stays standing.
+      await press(page, 'LevelUI/HorizontalButton', true);
+      await plant(page, [0, 2, 1], true);
+      expect(await uiValue(page, 'NumPointsText')).toBe('0');
+      await press(page, 'LevelUI/ButtonDetonate', true);
+      await untilEnabled(page, 'DefeatWindow', true);
+      const left = await page.evaluate(
+        () => (window as any).pc.AppBase.getApplication().root.findByName('ObjectsContainer').children.length,
+      );
+      expect(left).toBeGreaterThan(0);
+      expect(game.watch.errors).toEqual([]);
+      await game.close();
+    },
+  );
+});
