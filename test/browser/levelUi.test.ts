@@ -86,6 +86,21 @@ function blockOnScreen(page: Page, at: V3) {
 
 const lastBlockType = (page: Page) => page.evaluate(() => (window as any).lastBlock.itemType as string);
 
+// What the game answered to each planting tap, in order.
+const hearBombEvents = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    const app = w.pc.AppBase.getApplication();
+    w.heard = [];
+    for (const name of ['bomb:placed', 'bomb:notEnoughPoints']) app.on(name, () => w.heard.push(name));
+    // The refusal's label shows for under a second; note any frame it is on.
+    const label = app.root.findByName('NotEnoughCoins');
+    app.on('update', () => {
+      if (label.enabled && label.element.opacity > 0) w.refusalShown = true;
+    });
+  });
+const heardEvents = (page: Page) => page.evaluate(() => (window as any).heard as string[]);
+
 const uiValue = (page: Page, script: string) =>
   page.evaluate((name) => {
     const app = (window as any).pc.AppBase.getApplication();
@@ -227,19 +242,27 @@ describe('the in-level interface on the built page', () => {
     async () => {
       const game = await startPlay(PHONE_AND_DESKTOP[0]);
       const { page } = game;
-      // Two punches cost 1 and 2 of the 4 points; a third would cost 3 and is refused.
+      await hearBombEvents(page);
+      // Outside forced mode a punch always costs 1: four of them spend the level's 4 points on the
+      // top course, a fifth is refused, and the pushes leave most of the block standing.
       await press(page, 'LevelUI/PunchButton', true);
-      await plant(page, [1, 2, 0], true);
-      await plant(page, [1, 2, 2], true);
-      await plant(page, [1, 2, 1], true);
-      await untilEnabled(page, 'NotEnoughCoins', true);
+      for (const cell of [
+        [1, 2, 0],
+        [1, 2, 2],
+        [1, 2, 1],
+        [1, 1, 0],
+        [1, 1, 2],
+      ] as V3[])
+        await plant(page, cell, true);
+      // Each tap is answered at once; a tap that missed its block shows as an answer missing here.
+      await page
+        .waitForFunction(() => (window as any).heard.length >= 5, undefined, { timeout: 10_000 })
+        .catch(() => {});
+      expect(await heardEvents(page)).toEqual([...Array(4).fill('bomb:placed'), 'bomb:notEnoughPoints']);
       expect(await lastBlockType(page)).toBe('wood');
-      expect(await uiValue(page, 'NumPointsText')).toBe('1');
-      await page.screenshot({ path: resolve(ARTEFACTS, 'level-not-enough-points-360x640.png') });
-      // The last point on a sideways blast through the lower course: the upper one stays standing.
-      await press(page, 'LevelUI/HorizontalButton', true);
-      await plant(page, [0, 2, 1], true);
       expect(await uiValue(page, 'NumPointsText')).toBe('0');
+      await page.waitForFunction(() => (window as any).refusalShown === true, undefined, WAIT);
+      await page.screenshot({ path: resolve(ARTEFACTS, 'level-not-enough-points-360x640.png') });
       await press(page, 'LevelUI/ButtonDetonate', true);
       await untilEnabled(page, 'DefeatWindow', true);
       const left = await page.evaluate(

@@ -11,12 +11,10 @@ import { GAME_JS } from '../../content/page';
 import { EventTypes } from '../../src/core/eventTypes';
 import { serveDir, type RunningServer } from '../../tools/serve';
 import { DIST, launchBrowser, waitForApp, watchConsole } from './harness';
+import { centre, checkLayout, press, rectOf, seedSave, untilEnabled, WAIT } from './interfacePage';
 
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
-const SAVE_KEY = 'Quarvel3D_v1.0.2';
 const START_LEVEL = 12;
-// The game runs slowly on the software renderer; its animations take game time.
-const WAIT = { timeout: 90000 };
 
 let server: RunningServer;
 let browser: Browser;
@@ -42,25 +40,8 @@ openBrandingLink(){links++}};</script>
 ${GAME_JS.map((src) => `<script src="${src}"></script>`).join('')}
 </head><body></body></html>`;
 
-interface Rect {
-  name: string;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
 // A save at level 12 with the tutorial done, answered by the page's storage until the game writes
 // its own; every host interstitial request and level event is recorded.
-const SEED = `(() => {
-  const getItem = Storage.prototype.getItem;
-  Storage.prototype.getItem = function (key) {
-    const stored = getItem.call(this, key);
-    if (stored === null && String(key).endsWith('${SAVE_KEY}'))
-      return JSON.stringify({ currentLevel: ${START_LEVEL}, tutorialCompleted: true });
-    return stored;
-  };
-})();`;
 
 async function openGame(width: number, height: number, dpr: number, touch: boolean) {
   const context = await browser.newContext({
@@ -70,7 +51,7 @@ async function openGame(width: number, height: number, dpr: number, touch: boole
     isMobile: touch,
   });
   const page = await context.newPage();
-  await page.addInitScript(SEED);
+  await page.addInitScript(seedSave({ currentLevel: START_LEVEL, tutorialCompleted: true }));
   const watch = watchConsole(page);
   await page.goto(server.url);
   await waitForApp(page);
@@ -108,53 +89,6 @@ async function openGame(width: number, height: number, dpr: number, touch: boole
   return { page, watch, close: () => context.close() };
 }
 
-/** The element's rectangle in CSS pixels of the page. */
-function rectOf(page: Page, path: string): Promise<Rect> {
-  return page.evaluate((path) => {
-    const app = (window as any).pc.AppBase.getApplication();
-    let e = app.root.findByName('UIContainer');
-    for (const name of path.split('/')) e = e.findByName(name);
-    const canvas = app.graphicsDevice.canvas as HTMLCanvasElement;
-    const sx = canvas.clientWidth / canvas.width;
-    const sy = canvas.clientHeight / canvas.height;
-    const xs = e.element.screenCorners.map((c: any) => c.x * sx);
-    const ys = e.element.screenCorners.map((c: any) => (canvas.height - c.y) * sy);
-    return {
-      name: path,
-      left: Math.min(...xs),
-      right: Math.max(...xs),
-      top: Math.min(...ys),
-      bottom: Math.max(...ys),
-    };
-  }, path);
-}
-
-const centre = (r: Rect) => ({ x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 });
-
-async function press(page: Page, path: string, touch: boolean): Promise<void> {
-  const at = centre(await rectOf(page, path));
-  if (touch) await page.touchscreen.tap(at.x, at.y);
-  else await page.mouse.click(at.x, at.y);
-}
-
-const overlaps = (a: Rect, b: Rect) =>
-  a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1;
-
-/** Every rectangle inside the screen and none over another. */
-async function checkLayout(page: Page, paths: string[], width: number, height: number): Promise<Rect[]> {
-  const rects = await Promise.all(paths.map((p) => rectOf(page, p)));
-  const outside = rects.filter(
-    (r) => r.left < -1 || r.top < -1 || r.right > width + 1 || r.bottom > height + 1,
-  );
-  expect(outside, 'off screen').toEqual([]);
-  const touching: string[] = [];
-  for (let i = 0; i < rects.length; i++)
-    for (let j = i + 1; j < rects.length; j++)
-      if (overlaps(rects[i], rects[j])) touching.push(`${rects[i].name} / ${rects[j].name}`);
-  expect(touching, 'overlapping').toEqual([]);
-  return rects;
-}
-
 const scaleOf = (page: Page, path: string) =>
   page.evaluate((path) => {
     const app = (window as any).pc.AppBase.getApplication();
@@ -172,14 +106,6 @@ const untilScale = (page: Page, path: string, scale: number) =>
       return Math.abs(e.getLocalScale().x - (scale as number)) < 0.005;
     },
     [path, scale] as const,
-    WAIT,
-  );
-
-const untilEnabled = (page: Page, name: string, enabled: boolean) =>
-  page.waitForFunction(
-    ([name, enabled]) =>
-      (window as any).pc.AppBase.getApplication().root.findByName(name)?.enabled === enabled,
-    [name, enabled] as const,
     WAIT,
   );
 
