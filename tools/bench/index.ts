@@ -1,8 +1,9 @@
-// `npm run bench`: runs every benchmark module beside this file and prints its figures.
-// Benchmarks print; they never fail a build.
+// `npm run bench`: runs every benchmark module beside this file and prints its figures, then every
+// figure that has a target against it. Benchmarks print; they never fail a build.
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { figureTable, recordedFigures } from './figures';
 
 const only = process.argv.slice(2);
 const files = readdirSync(import.meta.dirname)
@@ -14,4 +15,10 @@ for (const file of files) {
   const mod = await import(pathToFileURL(join(import.meta.dirname, file)).href);
   console.log(`\n== ${file.replace('.bench.ts', '')}`);
   await mod.run();
+}
+
+if (recordedFigures().length > 0) {
+  const missed = recordedFigures().filter((f) => !f.met).length;
+  console.log(`\n== figures against their targets (${missed} missed)`);
+  console.log(figureTable());
 }

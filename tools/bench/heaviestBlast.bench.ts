@@ -1,0 +1,108 @@
+// The heaviest shipped level's blast in the simulation (shipped scene, real engine and Bullet): the
+// whole game frame against the engine's own frame for the same bodies (its physics world step and
+// the transform sync of the bodies, without the contact reports that reach our scripts), and that
+// against Bullet's own step inside it. All three are timed in the same frames.
+import { createSim, closeDistServer } from '../../test/sim/harness';
+import { startLevel } from '../levels/play';
+import { recordFigure } from './figures';
+import { BLAST_NAMES, detonateAll, heaviestLevel, plantAffordableBombs } from './heaviestBlast';
+
+const DT = 1 / 60;
+const SETTLE_SECONDS = 1;
+const FRAMES = 150;
+const ROUNDS = 3;
+const TARGET_GAME_OVER_ENGINE = 1.1;
+
+interface Timers {
+  engineMs: number;
+  bulletMs: number;
+  restore(): void;
+}
+
+/** Times the engine's physics step up to its contact reports, and Bullet's step inside it. */
+function timePhysics(app: any): Timers {
+  const system = app.systems.rigidbody;
+  const world = system.physicsWorld;
+  const native = world.nativeWorld;
+  const timers = { engineMs: 0, bulletMs: 0, restore };
+  const step = system.step;
+  const flush = world.flushContacts;
+  const stepSimulation = native.stepSimulation;
+  let stepStart = 0;
+  system.step = function (dt: number) {
+    stepStart = performance.now();
+    step.call(this, dt);
+  };
+  world.flushContacts = function (...args: unknown[]) {
+    timers.engineMs += performance.now() - stepStart;
+    return flush.apply(this, args);
+  };
+  native.stepSimulation = function (...args: unknown[]) {
+    const t0 = performance.now();
+    const r = stepSimulation.apply(this, args);
+    timers.bulletMs += performance.now() - t0;
+    return r;
+  };
+  function restore() {
+    delete system.step;
+    world.flushContacts = flush;
+    native.stepSimulation = stepSimulation;
+  }
+  return timers;
+}
+
+export async function run(): Promise<void> {
+  const level = heaviestLevel();
+  const log = console.log;
+  // the game's own chatter would bury the figures
+  console.log = () => {};
+  const sim = await createSim();
+  let gameMs = 0;
+  let engineMs = 0;
+  let bulletMs = 0;
+  let bombs = 0;
+  let pieces = 0;
+  try {
+    sim.step(0.5);
+    for (let round = 0; round < ROUNDS; round++) {
+      startLevel(sim, level.index);
+      sim.step(SETTLE_SECONDS, DT);
+      bombs = plantAffordableBombs(sim.app, BLAST_NAMES);
+      const timers = timePhysics(sim.app);
+      const rubble = sim.app.root.findByName('RubbleContainer');
+      try {
+        detonateAll(sim.app, BLAST_NAMES);
+        const t0 = performance.now();
+        for (let f = 0; f < FRAMES; f++) {
+          sim.step(DT, DT);
+          pieces = Math.max(pieces, rubble?.children.length ?? 0);
+        }
+        gameMs += performance.now() - t0;
+        engineMs += timers.engineMs;
+        bulletMs += timers.bulletMs;
+      } finally {
+        timers.restore();
+      }
+    }
+  } finally {
+    console.log = log;
+    await sim.destroy();
+    await closeDistServer();
+  }
+  const perFrame = (ms: number) => ms / (FRAMES * ROUNDS);
+  console.log(
+    `level ${level.index} ("${level.name}", ${level.blocks} blocks), ${bombs} bombs at once, up to ${pieces} rubble pieces, ` +
+      `${FRAMES} frames x ${ROUNDS}: game ${perFrame(gameMs).toFixed(2)} ms, engine ${perFrame(engineMs).toFixed(2)} ms, ` +
+      `Bullet ${perFrame(bulletMs).toFixed(2)} ms a frame`,
+  );
+  const gameOverEngine = gameMs / engineMs;
+  recordFigure({
+    name: 'heaviest blast: game frame / engine frame',
+    value: gameOverEngine.toFixed(2),
+    target: `at most ${TARGET_GAME_OVER_ENGINE.toFixed(2)}`,
+    met: gameOverEngine <= TARGET_GAME_OVER_ENGINE,
+  });
+  console.log(
+    `heaviest blast: engine frame / raw Bullet step: ${(engineMs / bulletMs).toFixed(2)} (printed, no target)`,
+  );
+}
