@@ -2,9 +2,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { recordFigure } from './figures';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
-const TARGET_GZIP = 4 * 1024 * 1024;
+const TARGET_GZIP = 2.5 * 1024 * 1024;
 
 function filesUnder(dir: string, prefix: string): string[] {
   if (!existsSync(join(DIST, dir))) return [];
@@ -59,9 +60,13 @@ export async function run(): Promise<void> {
   const raw = rows.reduce((s, r) => s + r.raw, 0);
   const gzip = rows.reduce((s, r) => s + r.gzip, 0);
   const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
-  console.log(
-    `first download: ${rows.length} files, ${mib(raw)} raw, ${mib(gzip)} gzip (target at most ${mib(TARGET_GZIP)} gzip: ${gzip <= TARGET_GZIP ? 'met' : 'missed'})`,
-  );
+  console.log(`first download: ${rows.length} files, ${mib(raw)} raw`);
+  recordFigure({
+    name: 'first download until the title screen (gzip)',
+    value: mib(gzip),
+    target: `at most ${mib(TARGET_GZIP)}`,
+    met: gzip <= TARGET_GZIP,
+  });
   console.log('ten largest (gzip):');
   for (const r of rows.sort((a, b) => b.gzip - a.gzip).slice(0, 10)) {
     console.log(`  ${String(r.gzip).padStart(9)}  ${String(r.raw).padStart(9)} raw  ${r.f}`);

@@ -2,6 +2,7 @@
 // whole game frame against the engine's own frame for the same bodies (its physics world step and
 // the transform sync of the bodies, without the contact reports that reach our scripts), and that
 // against Bullet's own step inside it. All three are timed in the same frames.
+import { RubbleController } from '../../src/gameplay/rubbleController';
 import { createSim, closeDistServer } from '../../test/sim/harness';
 import { startLevel } from '../levels/play';
 import { recordFigure } from './figures';
@@ -51,17 +52,35 @@ function timePhysics(app: any): Timers {
   return timers;
 }
 
+/** Times the pieces' making: the spawn of each broken block's rubble. */
+function timeRubble(): { ms: number; pieces: number; restore(): void } {
+  const proto = RubbleController.prototype;
+  const spawn = proto.spawnRubble;
+  const timer = { ms: 0, pieces: 0, restore: () => void (proto.spawnRubble = spawn) };
+  proto.spawnRubble = function (this: RubbleController, block) {
+    const before = this.entity.children.length;
+    const t0 = performance.now();
+    spawn.call(this, block);
+    timer.ms += performance.now() - t0;
+    timer.pieces += this.entity.children.length - before;
+  };
+  return timer;
+}
+
 export async function run(): Promise<void> {
   const level = heaviestLevel();
   const log = console.log;
   // the game's own chatter would bury the figures
   console.log = () => {};
+  // wrapped before the scene's scripts take their handlers
+  const rubbleTimer = timeRubble();
   const sim = await createSim();
   let gameMs = 0;
   let engineMs = 0;
   let bulletMs = 0;
   let bombs = 0;
   let pieces = 0;
+  let worstMs = 0;
   try {
     sim.step(0.5);
     for (let round = 0; round < ROUNDS; round++) {
@@ -71,13 +90,16 @@ export async function run(): Promise<void> {
       const timers = timePhysics(sim.app);
       const rubble = sim.app.root.findByName('RubbleContainer');
       try {
-        detonateAll(sim.app, BLAST_NAMES);
-        const t0 = performance.now();
+        // the bombs go off inside the first timed frame's update, as a chain sets them off
+        sim.app.once('update', () => detonateAll(sim.app, BLAST_NAMES));
         for (let f = 0; f < FRAMES; f++) {
+          const t0 = performance.now();
           sim.step(DT, DT);
+          const ms = performance.now() - t0;
+          gameMs += ms;
+          worstMs = Math.max(worstMs, ms);
           pieces = Math.max(pieces, rubble?.children.length ?? 0);
         }
-        gameMs += performance.now() - t0;
         engineMs += timers.engineMs;
         bulletMs += timers.bulletMs;
       } finally {
@@ -85,6 +107,7 @@ export async function run(): Promise<void> {
       }
     }
   } finally {
+    rubbleTimer.restore();
     console.log = log;
     await sim.destroy();
     await closeDistServer();
@@ -94,6 +117,11 @@ export async function run(): Promise<void> {
     `level ${level.index} ("${level.name}", ${level.blocks} blocks), ${bombs} bombs at once, up to ${pieces} rubble pieces, ` +
       `${FRAMES} frames x ${ROUNDS}: game ${perFrame(gameMs).toFixed(2)} ms, engine ${perFrame(engineMs).toFixed(2)} ms, ` +
       `Bullet ${perFrame(bulletMs).toFixed(2)} ms a frame`,
+  );
+  console.log(
+    `worst frame ${worstMs.toFixed(1)} ms; rubble: ${rubbleTimer.pieces} pieces made in ${rubbleTimer.ms.toFixed(1)} ms ` +
+      `(${(rubbleTimer.ms / Math.max(1, rubbleTimer.pieces)).toFixed(3)} ms a piece, ` +
+      `${((rubbleTimer.ms / gameMs) * 100).toFixed(1)} % of the game's time)`,
   );
   const gameOverEngine = gameMs / engineMs;
   recordFigure({
