@@ -1,8 +1,9 @@
-// Pictures of the page outside the registry: the loading screen's logo and bars, the
-// host's branding picture, and the web-app manifest's square icons: four JPEG and two PNG (the
-// sizes an installable web app must offer).
+// Pictures of the page outside the registry: the loading screen's logo and bars, the host's
+// branding picture and overlay pictures, and the web-app manifest's square icons: four JPEG and
+// two PNG (the sizes an installable web app must offer).
 
 import { makePicture, plainPng } from '../kit/picture';
+import { hostOverlayFiles } from './hostOverlays';
 import { appIcon, loaderBack, loaderBar, logo } from './illustrations';
 
 export const LOADING_LOGO = 'files/loading/logo.png';
@@ -31,6 +32,7 @@ export function pageFiles(): { path: string; bytes: Uint8Array }[] {
       }).bytes,
     })),
     ...PNG_ICON_SIZES.map((size) => ({ path: `thumbs/${size}.png`, bytes: plainPng(appIcon(size)) })),
+    ...hostOverlayFiles(),
   ];
   return cached;
 }

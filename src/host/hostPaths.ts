@@ -19,3 +19,24 @@ export const CUSTOM_GLUE_SCRIPT = 'sdk_interface_custom.js';
 export const APP_SHELL_SCRIPT = 'appshell.js';
 /** The page global that the app shell's bridge script defines. */
 export const APP_SHELL_GLOBAL = 'appShell';
+
+/** The splash page and its style sheet, fetched by the first splash only. */
+export const SPLASH_PAGE = 'html5games/splash/splash.html';
+export const SPLASH_STYLESHEET = 'html5games/splash/splash.css';
+
+/** The overlays' pictures, relative to the page. */
+export const HOST_IMAGES = 'html5games/images/';
+export const SPLASH_LOGO = `${HOST_IMAGES}splash.png`;
+export const ROTATE_TO_LANDSCAPE = `${HOST_IMAGES}RotateToLandscape.png`;
+export const ROTATE_TO_PORTRAIT = `${HOST_IMAGES}RotateToPortrait.png`;
+export const ROTATE_ARROW = `${HOST_IMAGES}RotateArrow.png`;
+export const LEADERBOARD_PICTURE = `${HOST_IMAGES}leaderboard2.svg`;
+export const RELATED_GAMES_PICTURE = `${HOST_IMAGES}icon.svg`;
+
+/** The languages whose flag ships for the menu's language list. */
+export const FLAG_LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru', 'sv', 'tr'] as const;
+export type FlagLanguage = (typeof FLAG_LANGUAGES)[number];
+
+export function flagPicture(code: string): string {
+  return `${HOST_IMAGES}flags/flag_${code}.png`;
+}

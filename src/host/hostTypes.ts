@@ -86,15 +86,66 @@ export interface GameTranslation {
   translateHtml<T>(elements: T): T;
 }
 
+/** A tap handler as `handleClick` binds it: the callback runs with the element as its context. */
+export type TapHandler = (event: Event) => boolean;
+
 export interface HostMenu {
+  rootElement: HTMLElement | null;
+  hgOverlay: HTMLElement | null;
+  hgHeader: HTMLElement | null;
+  hgNavigation: HTMLElement | null;
+  hgOverlay_visible: boolean;
+  eventHandler: TapHandler | null;
   create(): void;
-  show(): void;
-  hideAll(): void;
-  hide(): void;
+  show(): HostMenu;
+  hideAll(): HostMenu;
+  hide(): HostMenu;
+  handleClick(element: Element, callback: unknown): TapHandler;
+  removeClick(element: Element, handler: unknown): Element;
+  eventTrap(event: Event): void;
+  toggleOverlay(event?: Event): false;
+  /** Replaces the entry area's content by the given nodes (never markup text) and binds the entries. */
+  setHtml(content: Node): void;
+  toggleLanguages(): void;
+  switchLanguage(code: string): void;
+  bindEvents(): void;
 }
 
 export interface HostOrientation {
+  rootElement: HTMLElement | null;
+  hgLandscapeOverlay?: HTMLElement;
+  hgLandscapeImage?: HTMLImageElement;
+  hgPortraitOverlay?: HTMLElement;
+  hgPortraitImage?: HTMLImageElement;
   init(): void;
+  update(orientation?: unknown): HostOrientation;
+}
+
+/** One selection of the DOM query library, as the overlays use it. */
+export interface DomSelection {
+  readonly length: number;
+  get(index: number): Element | Document | Window | undefined;
+  each(fn: (this: Element | Document | Window, index: number, item: Element | Document | Window) => void): this;
+  attr(name: string): string | null;
+  attr(name: string, value: string): this;
+  addClass(names: string): this;
+  removeClass(names: string): this;
+  hasClass(name: string): boolean;
+  css(name: string, value: string): this;
+  toFront(): this;
+  on(type: string, handler: EventListener, capture?: boolean): this;
+  off(type: string, handler: EventListener, capture?: boolean): this;
+}
+
+/** The DOM query library under the host's alias `hvDom`. */
+export interface DomLibrary {
+  (input: string | Element | Document | Window | null | undefined): DomSelection;
+  param(params: Record<string, unknown>): string;
+}
+
+/** The device-detection script's global. */
+export interface DeviceDetection {
+  is: { touch?: unknown; pc?: unknown; tablet?: unknown };
 }
 
 /** The game-info record after `init`: the file's members plus the defaults and the settings' features. */
@@ -114,6 +165,12 @@ export interface GameInfoConfig extends AnyRecord {
   more_games_url?: unknown;
   more_games_button_image?: unknown;
   branding_button_image?: unknown;
+  branding_url?: unknown;
+  name?: unknown;
+  supportedLanguages?: unknown;
+  overlay_position?: unknown;
+  overlay_distance?: unknown;
+  rotation?: unknown;
 }
 
 export interface Offsets {
@@ -143,8 +200,8 @@ export interface Hovani extends HovaniApi {
   gametranslation: GameTranslation;
   __(key: string): unknown;
   getCurrentLanguage(): string;
-  showSplashScreen(callback?: (splash: unknown) => void, untilEvent?: string, modal?: boolean): void;
-  hideSplashScreen(callback?: (splash: unknown) => void): void;
+  showSplashScreen(callback?: unknown, untilEvent?: unknown, modal?: unknown): void;
+  hideSplashScreen(callback?: unknown): void;
   getAbsolutePath(relativePath: string): string;
   menu: HostMenu;
   getMoreGamesButtonImage(): string;
@@ -175,7 +232,7 @@ export interface Hovani extends HovaniApi {
   getConsentStatus(consentType?: unknown): boolean;
   adapters?: AdaptersModule;
   requests?: RequestsModule;
-  splashScreen?: unknown;
+  splashScreen?: HTMLElement;
 }
 
 export type AdType = 'interstitial' | 'rewarded';
@@ -221,6 +278,7 @@ export interface SdkInterfaceSettings extends AnyRecord {
   features?: AnyRecord;
   show_splash?: boolean;
   splash_duration?: number;
+  menuless?: boolean;
   disable_console?: boolean;
   version?: string;
 }
@@ -274,6 +332,7 @@ export interface HostWindow extends HovaniPageGlobals {
   loadScript?: (src: string) => Promise<void>;
   isPageReady?: Promise<void>;
   hvDom?: unknown;
+  detection?: unknown;
   game?: unknown;
   suspendGame?: unknown;
 }

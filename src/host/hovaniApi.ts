@@ -17,8 +17,11 @@ import {
   createInterstitialState,
   createRewardedState,
 } from './baseAds';
-import { createMenu, createOrientation, currentOrientation, storeOrientationCallback } from './overlays';
+import { createMenu } from './overlayMenu';
+import { createOrientation, currentOrientation, storeOrientationCallback } from './orientationOverlay';
+import { createSplash } from './splashScreen';
 import { parseQuery } from './urlSafety';
+import { isWebAddress, openExternal } from './externalLink';
 
 function consoleMuted(owner: Hovani): boolean {
   return owner.config !== null && !countsAsOn(owner.config.logging);
@@ -32,39 +35,13 @@ function write(channel: 'info' | 'warn', values: unknown[]): void {
   }
 }
 
-function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string' || value === '') return false;
-  try {
-    const protocol = new URL(value, location.href).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Opens a web address in a new window that cannot reach back to this page or learn its address. */
-function openExternal(url: string): void {
-  try {
-    if (typeof window.open === 'function') {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return;
-    }
-  } catch {
-    // No new window here: fall through to the top-level window.
-  }
-  try {
-    (window.top ?? window).location.href = url;
-  } catch {
-    // A frame that may not steer the top-level window: nothing more to do.
-  }
-}
-
 function edge(value: unknown): number {
   return countsAsOn(value) ? Number(value) : 0;
 }
 
 export function createHovani(): Hovani {
   const api = {} as Hovani;
+  const splash = createSplash(api);
   const members: Partial<Hovani> = {
     onOffsetChangeCallback: null,
     offsets: { top: 0, right: 0, bottom: 0, left: 0 },
@@ -84,15 +61,15 @@ export function createHovani(): Hovani {
     gametranslation: createGameTranslation(api),
     __: (key) => translateKey(api, key),
     getCurrentLanguage: () => currentLanguage(api),
-    showSplashScreen: () => {},
-    hideSplashScreen: () => {},
+    showSplashScreen: (callback, untilEvent, modal) => splash.showSplashScreen(callback, untilEvent, modal),
+    hideSplashScreen: (callback) => splash.hideSplashScreen(callback),
     getAbsolutePath: (relativePath) => {
       if (location.protocol !== 'file:') return relativePath;
       const path = relativePath.charAt(0) === '/' ? relativePath.substring(1) : relativePath;
       const folder = location.pathname.substring(0, location.pathname.lastIndexOf('/') + 1);
       return `${location.protocol}//${folder}${path}`;
     },
-    menu: createMenu(),
+    menu: createMenu(api),
     getMoreGamesButtonImage: () => {
       if (api.brandingLogo) return api.brandingLogo.src;
       const name = api.config?.more_games_button_image;
@@ -117,7 +94,7 @@ export function createHovani(): Hovani {
     warn: (...values) => {
       if (!consoleMuted(api)) write('warn', values);
     },
-    orientation: createOrientation(),
+    orientation: createOrientation(api),
     sizeOf: (value) => {
       if (Array.isArray(value)) return value.length;
       return isRecord(value) ? Object.keys(value).length : 0;

@@ -95,13 +95,13 @@ class DomSet {
     return this;
   }
 
-  on(type: string, handler: EventListener): this {
-    for (const item of this.items) item.addEventListener(type, handler);
+  on(type: string, handler: EventListener, capture = false): this {
+    for (const item of this.items) item.addEventListener(type, handler, capture);
     return this;
   }
 
-  off(type: string, handler: EventListener): this {
-    for (const item of this.items) item.removeEventListener(type, handler);
+  off(type: string, handler: EventListener, capture = false): this {
+    for (const item of this.items) item.removeEventListener(type, handler, capture);
     return this;
   }
 
