@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { gameInfoText } from '../src/host/gameInfoFile';
 import { PLAY_CSS } from '../src/host/playStylesheet';
+import { SPLASH_CSS, SPLASH_HTML } from '../src/host/splashPage';
 import {
   ANALYTICS_SCRIPT,
   CUSTOM_GLUE_SCRIPT,
@@ -16,6 +17,8 @@ import {
   GLUE_SCRIPT,
   HOST_SCRIPT,
   HOST_STYLESHEET,
+  SPLASH_PAGE,
+  SPLASH_STYLESHEET,
   VISTREL_SCRIPT,
 } from '../src/host/hostPaths';
 
@@ -58,6 +61,8 @@ async function put(distDir: string, path: string, text: string): Promise<void> {
 export async function buildHost(distDir: string): Promise<void> {
   for (const [path, source] of SCRIPTS) await put(distDir, path, await bundle(source));
   await put(distDir, HOST_STYLESHEET, PLAY_CSS);
+  await put(distDir, SPLASH_PAGE, SPLASH_HTML);
+  await put(distDir, SPLASH_STYLESHEET, SPLASH_CSS);
   await put(distDir, GAME_INFO_FILE, gameInfoText());
 }
 

@@ -125,7 +125,9 @@ export interface HostOrientation {
 export interface DomSelection {
   readonly length: number;
   get(index: number): Element | Document | Window | undefined;
-  each(fn: (this: Element | Document | Window, index: number, item: Element | Document | Window) => void): this;
+  each(
+    fn: (this: Element | Document | Window, index: number, item: Element | Document | Window) => void,
+  ): this;
   attr(name: string): string | null;
   attr(name: string, value: string): this;
   addClass(names: string): this;

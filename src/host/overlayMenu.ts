@@ -3,11 +3,7 @@
 // DOM calls and attributes; nothing from the game-info file or the address becomes markup.
 
 import type { DomLibrary, HostMenu, Hovani, TapHandler } from './hostTypes';
-import {
-  flagPicture,
-  LEADERBOARD_PICTURE,
-  RELATED_GAMES_PICTURE,
-} from './hostPaths';
+import { flagPicture, LEADERBOARD_PICTURE, RELATED_GAMES_PICTURE } from './hostPaths';
 import { isCallable, page } from './hostUtil';
 import { deviceFlags, domLibrary, element, HOST_ROOT_ID, hostRoot, isClassToken } from './overlayHelpers';
 import { isWebAddress, openExternal } from './externalLink';
@@ -28,7 +24,8 @@ interface TapFamily {
 function tapFamily(): TapFamily {
   const nav = navigator as Navigator & { msPointerEnabled?: unknown };
   if (nav.msPointerEnabled) return { tap: 'MSPointerDown', traps: [] };
-  if (typeof window.PointerEvent === 'function') return { tap: 'pointerup', traps: ['pointermove', 'pointerdown'] };
+  if (typeof window.PointerEvent === 'function')
+    return { tap: 'pointerup', traps: ['pointermove', 'pointerdown'] };
   if (deviceFlags()?.touch) return { tap: 'touchend', traps: ['touchmove', 'touchstart'] };
   return { tap: 'click', traps: [] };
 }
@@ -75,11 +72,16 @@ export function createMenu(owner: Hovani): HostMenu {
   function languages(): HTMLElement | null {
     const list = owner.config?.supportedLanguages;
     if (!Array.isArray(list) || list.length < 2) return null;
-    const items = list.filter(isLanguageCode).map((code) =>
-      element('li', { class: 'hg-lang', 'data-switch-lang': code, style: 'cursor: pointer;' }, [
-        element('a', {}, [element('img', { class: 'hg-flag', src: flagPicture(code), alt: code }), dropDownMarker()]),
-      ]),
-    );
+    const items = list
+      .filter(isLanguageCode)
+      .map((code) =>
+        element('li', { class: 'hg-lang', 'data-switch-lang': code, style: 'cursor: pointer;' }, [
+          element('a', {}, [
+            element('img', { class: 'hg-flag', src: flagPicture(code), alt: code }),
+            dropDownMarker(),
+          ]),
+        ]),
+      );
     return element('ul', { class: 'hg-langs' }, items);
   }
 
@@ -90,7 +92,9 @@ export function createMenu(owner: Hovani): HostMenu {
         element('img', { src: LEADERBOARD_PICTURE, alt: 'leaderboard' }),
       ]);
       content.appendChild(
-        element('ul', { class: 'hv-menu-buttons' }, [element('li', { 'data-hovani-href': 'leaderboard' }, [leaderboard])]),
+        element('ul', { class: 'hv-menu-buttons' }, [
+          element('li', { 'data-hovani-href': 'leaderboard' }, [leaderboard]),
+        ]),
       );
     }
     content.appendChild(relatedGames());

@@ -5,7 +5,6 @@ import type { Hovani } from './hostTypes';
 import { HOST_IMAGES, SPLASH_PAGE, SPLASH_STYLESHEET } from './hostPaths';
 import { isCallable, page } from './hostUtil';
 import { readTextFile } from './gameInfo';
-import { isPageRelativePath } from './urlSafety';
 import { element } from './overlayHelpers';
 
 export const SPLASH_ID = 'hovani_splash';
@@ -17,12 +16,10 @@ function splashContent(text: string): Node[] {
   return Array.from(parsed.body.childNodes).map((node) => document.importNode(node, true));
 }
 
-/** The logo named by the game-info file's `preload_image`, when it stays a picture of this page. */
+/** The logo named by the game-info file's `preload_image`, a picture beside the host's own. */
 function preloadImage(owner: Hovani): string | null {
   const name = owner.config?.preload_image;
-  if (typeof name !== 'string' || name === '') return null;
-  const src = `${HOST_IMAGES}${name}.png`;
-  return isPageRelativePath(src, location.href) ? src : null;
+  return typeof name === 'string' && name !== '' ? `${HOST_IMAGES}${name}.png` : null;
 }
 
 export interface SplashOperations {

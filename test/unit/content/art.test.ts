@@ -229,3 +229,20 @@ test('page pictures: loading logo and bars, branding picture, four square JPEG i
   }
   for (const s of [192, 512]) expect(size(`thumbs/${s}.png`)).toEqual([s, s]);
 });
+
+test('host overlay pictures: splash logo, turn pictures with their arrow, menu icons, a flag per shipped language', () => {
+  const files = new Map(pageFiles().map((f) => [f.path, f.bytes]));
+  const size = (p: string): number[] => {
+    const png = decodePng(files.get(p)!);
+    return [png.width, png.height];
+  };
+  for (const p of ['RotateToLandscape', 'RotateToPortrait', 'RotateArrow'])
+    expect(size(`html5games/images/${p}.png`)).toEqual([290, 290]);
+  expect(size('html5games/images/splash.png')[0]).toBeGreaterThan(0);
+  for (const p of ['leaderboard2.svg', 'icon.svg'])
+    expect(new TextDecoder().decode(files.get(`html5games/images/${p}`))).toMatch(
+      /^<svg [^>]*viewBox="0 0 60 60"/,
+    );
+  for (const code of ['de', 'en', 'es', 'fr', 'it', 'nl', 'pl', 'pt', 'ru', 'sv', 'tr'])
+    expect(size(`html5games/images/flags/flag_${code}.png`)).toEqual([48, 32]);
+});

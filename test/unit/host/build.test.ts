@@ -14,6 +14,8 @@ const EXPECTED_FILES = [
   'html5games/gameapi/hovani_analytics_v1.js',
   'html5games/gameapi/v1/play.css',
   'html5games/gameapi/vistrel.js',
+  'html5games/splash/splash.css',
+  'html5games/splash/splash.html',
   'sdk_interface.js',
   'sdk_interface_custom.js',
 ];

@@ -99,13 +99,17 @@ export function setUrl(url: string): void {
 /** A `hovani` with its modules built and `init` done on the given game-info answer. */
 export async function initialisedHovani(
   file: Answer = SHIPPED_FILE,
-  options: { gameJS?: unknown[]; settings?: Record<string, unknown> | null } = {},
+  options: {
+    gameJS?: unknown[];
+    settings?: Record<string, unknown> | null;
+    answers?: Record<string, Answer>;
+  } = {},
 ): Promise<Hovani> {
   const w = globalThis as unknown as Record<string, unknown>;
   w.hovani_gameID = 'quarvel';
   w.hovani_gameJS = options.gameJS ?? ['a.js'];
   if (options.settings !== null) w.SDK_INTERFACE_SETTINGS = options.settings ?? createSettings(Date.now());
-  fakeHttp({ 'hovani.json': file });
+  fakeHttp({ ...options.answers, 'hovani.json': file });
   const api = createHovani();
   w.hovani = api;
   api.adapters = api.adaptersModule();
