@@ -1,4 +1,5 @@
 // The engine in Node: null graphics device, real Bullet. Shared by the simulation tests and benchmarks.
+import { Agent } from 'node:http';
 import { createRequire } from 'node:module';
 import * as pc from 'playcanvas';
 import XHR from 'xhr2';
@@ -15,9 +16,20 @@ export function loadAmmo(): Promise<void> {
   return ammoReady;
 }
 
+/**
+ * The request object the engine's loaders use in Node. Every request opens its own connection: a
+ * kept-alive connection left idle while a long stretch of stepped simulation holds the event loop
+ * past the server's keep-alive timeout is dropped by the server just as the next load goes out on
+ * it, and the engine reports that load as "Network error".
+ */
+export function nodeRequests(): typeof XHR {
+  XHR.nodejsSet({ httpAgent: new Agent({ keepAlive: false }) });
+  return XHR;
+}
+
 function installWindowStandIn(width: number, height: number): void {
   const g = globalThis as any;
-  g.XMLHttpRequest ??= XHR;
+  g.XMLHttpRequest ??= nodeRequests();
   g.window ??= g;
   g.innerWidth ??= width;
   g.innerHeight ??= height;
