@@ -39,6 +39,7 @@ import { DefeatWindow } from './presentation/ui/defeatWindow';
 import { MainMenu } from './presentation/ui/mainMenu';
 import { PowerupWindow } from './presentation/ui/powerupWindow';
 import { ResultsWindow } from './presentation/ui/resultsWindow';
+import { SettingsPanel } from './presentation/ui/settingsPanel';
 import { TransitionScreen } from './presentation/ui/transitionScreen';
 import { TutorialController } from './presentation/ui/tutorialController';
 import { WindowManager } from './presentation/ui/windowManager';
@@ -97,6 +98,7 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   resultsWindow: ResultsWindow,
   defeatWindow: DefeatWindow,
   powerupWindow: PowerupWindow,
+  settingsPanel: SettingsPanel,
   tutorialController: TutorialController,
   levelUi: LevelUi,
   levelProgressContainer: LevelProgressContainer,

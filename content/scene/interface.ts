@@ -1,14 +1,14 @@
 // The screen-space interface: the six screens with their scripts, the in-level controls the
 // tutorial points at, the defeat count, the tutorial, the pause blocker and the fade overlay,
 // named and nested as the code finds them. Each group of screens is drawn by its own builder
-// under ui/; the settings panel and the tutorial are named placeholders
-// until theirs are written. Later children draw over earlier ones and take taps first.
+// under ui/; the tutorial is a named placeholder until its builder is written. Later children draw over earlier ones and take taps first.
 import type { AssetIdOf } from './assetIds';
 import type { EntitySpec, ScriptUse } from './entity';
 import { NIGHT, picture, screenComponent, STRETCH } from './ui/elements';
 import { levelUi } from './ui/levelUi';
 import { powerupWindow } from './ui/powerupWindow';
 import { defeatWindow, resultsWindow } from './ui/resultWindows';
+import { settingsPanel } from './ui/settingsPanel';
 import { brandingImage, copyrightText, mainMenu } from './ui/titleScreen';
 
 const named = (name: string, scripts: ScriptUse[] = [], children: EntitySpec[] = []): EntitySpec => ({
@@ -29,7 +29,7 @@ export function interfaceRoot(ids: AssetIdOf): EntitySpec {
       brandingImage(ids),
       copyrightText(ids),
       levelUi(ids),
-      named('SettingsPanel', [{ name: 'settingsPanel' }]),
+      settingsPanel(ids),
       closed(resultsWindow(ids)),
       closed(defeatWindow(ids)),
       closed(powerupWindow(ids)),

@@ -34,6 +34,8 @@ const MAIN_MENU = `${UI}/MainMenu`;
 const RESULTS = `${UI}/ResultsWindow`;
 const DEFEAT = `${UI}/DefeatWindow`;
 const POWERUP = `${UI}/PowerupWindow`;
+const SETTINGS = `${UI}/SettingsPanel`;
+const SETTINGS_GROUPS = 'SettingsPanelContainer';
 const SCORE_GROUPS: [string, string, string][] = [
   ['', 'ScoreGroup', 'Content/ScoreGroup'],
   ['', 'MaxScoreGroup', 'Content/MaxScoreGroup'],
@@ -72,6 +74,19 @@ const WINDOW_LOOKUPS: NameLookup[] = [
     ['', 'ButtonRevive', 'Content/ButtonsContainer/ButtonRevive'],
     ['', 'ButtonReviveGrayscale', 'Content/ButtonsContainer/ButtonReviveGrayscale'],
     ['', 'ButtonClose', 'Content/ButtonClose'],
+  ]),
+  ...inWindow(SETTINGS, [
+    ['', 'SettingsPanelContainer', SETTINGS_GROUPS],
+    ['', 'ButtonSettings', 'ButtonSettings'],
+    [SETTINGS_GROUPS, 'SoundButtonsContainer', `${SETTINGS_GROUPS}/SoundButtonsContainer`],
+    [SETTINGS_GROUPS, 'ButtonSoundOn', `${SETTINGS_GROUPS}/SoundButtonsContainer/ButtonSoundOn`],
+    [SETTINGS_GROUPS, 'ButtonSoundOff', `${SETTINGS_GROUPS}/SoundButtonsContainer/ButtonSoundOff`],
+    [SETTINGS_GROUPS, 'QualityButtonsContainer', `${SETTINGS_GROUPS}/QualityButtonsContainer`],
+    ...(['Low', 'Medium', 'High'] as const).map((q): [string, string, string] => [
+      SETTINGS_GROUPS,
+      `ButtonQuality${q}`,
+      `${SETTINGS_GROUPS}/QualityButtonsContainer/ButtonQuality${q}`,
+    ]),
   ]),
 ];
 

@@ -175,6 +175,14 @@ export class Apicontroller extends pc.ScriptType {
     }, LIVE_SCORE_INTERVAL_MS - sinceLast);
   }
 
+  /** Tells the host analytics the player's sound switch: music and effects both at `volume`. */
+  static trackVolumeChange(volume: number): void {
+    const analytics = hostAnalytics();
+    const name = analytics?.EVENT_VOLUMECHANGE;
+    if (!analytics || typeof name !== 'string') return;
+    sendUnawaited(() => analytics.trackEvent(name, { bgmVolume: volume, sfxVolume: volume }));
+  }
+
   private static sendLiveScore(score: number): void {
     Apicontroller.lastLiveScoreReportTimestamp = Date.now();
     const analytics = hostAnalytics();
