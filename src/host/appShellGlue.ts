@@ -9,14 +9,8 @@ import { APP_SHELL_GLOBAL, APP_SHELL_SCRIPT, CUSTOM_GLUE_SCRIPT } from './hostPa
 import { BRIDGE_TEXT, TEXT } from './hostTexts';
 import { hasOwn, isCallable, isRecord } from './hostUtil';
 import { afterCallback, readInterstitialArgs } from './baseAds';
-import {
-  answerOf,
-  DEFAULT_DEVICE_READY_TIMEOUT_MS,
-  DEFAULT_HOOK_TIMEOUT_MS,
-  deviceReadyTimeoutMs,
-  hookTimeoutMs,
-  within,
-} from './sdkInterface';
+import { answerOf, deviceReadyTimeoutMs, hookTimeoutMs, within } from './sdkInterface';
+import { DEFAULT_DEVICE_READY_TIMEOUT_MS, DEFAULT_HOOK_TIMEOUT_MS } from './hostTimeouts';
 import { DEVICE_READY_EVENT, isHostDeviceReady } from './deviceReady';
 
 const APP_SHELL_CHECK_MS = 50;

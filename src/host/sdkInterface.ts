@@ -20,6 +20,7 @@ import type {
 import type { RewardedAdResult } from './types';
 import { BRIDGE_TEXT, fill } from './hostTexts';
 import { insertScript, isCallable, isRecord, page } from './hostUtil';
+import { DEFAULT_DEVICE_READY_TIMEOUT_MS, DEFAULT_HOOK_TIMEOUT_MS } from './hostTimeouts';
 
 export const AD_STATES: Readonly<Record<string, number>> = {
   OFF: 0,
@@ -33,8 +34,6 @@ export const AD_STATES: Readonly<Record<string, number>> = {
 const STATE_NAMES = Object.keys(AD_STATES);
 const { IDLE, PRELOADING, READY, PLAYING, CLOSED } = AD_STATES;
 
-export const DEFAULT_HOOK_TIMEOUT_MS = 30000;
-export const DEFAULT_DEVICE_READY_TIMEOUT_MS = 10000;
 const CLOSED_TO_IDLE_MS = 500;
 const ANALYTICS_CHECK_MS = 500;
 

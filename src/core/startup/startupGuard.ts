@@ -3,11 +3,17 @@
 // engine or the start-up script is missing; the start-up reports its own failures through it.
 // Whatever fails first names itself; later reports change nothing.
 
+import { DEFAULT_DEVICE_READY_TIMEOUT_MS, DEFAULT_HOOK_TIMEOUT_MS } from '../../host/hostTimeouts';
+
 export const STARTUP_ERROR_ID = 'startup-error';
 /** The page global through which the start-up reaches the guard. */
 export const STARTUP_GUARD_GLOBAL = 'quarvelStartup';
-/** Without a single finished download for this long before the game starts, the start has stalled. */
-export const STARTUP_STALL_MS = 30000;
+/**
+ * Without a single finished download for this long before the game starts, the start has stalled.
+ * The longest quiet stretch of a sound start is the host waiting for the app shell's "deviceready"
+ * and then for its plugin's answer, so the limit lies beyond both bounds together.
+ */
+export const STARTUP_STALL_MS = DEFAULT_DEVICE_READY_TIMEOUT_MS + DEFAULT_HOOK_TIMEOUT_MS + 5000;
 
 export const STARTUP_ERRORS = Object.freeze({
   noWebGl: 'This game needs WebGL, which this browser does not offer.',

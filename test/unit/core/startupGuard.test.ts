@@ -5,8 +5,10 @@ import {
   installStartupGuard,
   pageFileName,
   STARTUP_GUARD_GLOBAL,
+  STARTUP_STALL_MS,
   type StartupGuard,
 } from '../../../src/core/startup/startupGuard';
+import { DEFAULT_DEVICE_READY_TIMEOUT_MS, DEFAULT_HOOK_TIMEOUT_MS } from '../../../src/host/hostTimeouts';
 
 const FILES = {
   loadedByHost: ['html5games/gameapi/hovani.js', '__start__.js'],
@@ -74,6 +76,18 @@ describe('the guard', () => {
     vi.advanceTimersByTime(999);
     expect(errorText()).toBeNull();
     vi.advanceTimersByTime(1);
+    expect(errorText()).toBe('The game stopped starting while waiting for: __game-scripts.js');
+  });
+
+  test("the page's stall limit outlasts the host's longest wait for the app shell", () => {
+    const hostWait = DEFAULT_DEVICE_READY_TIMEOUT_MS + DEFAULT_HOOK_TIMEOUT_MS;
+    expect(STARTUP_STALL_MS).toBeGreaterThan(hostWait);
+    guard.started();
+    guard = installStartupGuard(window, FILES);
+    script('__game-scripts.js');
+    vi.advanceTimersByTime(hostWait);
+    expect(errorText()).toBeNull();
+    vi.advanceTimersByTime(STARTUP_STALL_MS - hostWait);
     expect(errorText()).toBe('The game stopped starting while waiting for: __game-scripts.js');
   });
 
