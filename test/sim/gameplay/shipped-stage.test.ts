@@ -122,6 +122,7 @@ describe('a stage of the shipped scene', () => {
     const cases: [() => void, pc.Entity | null][] = [
       [WindowManager.showResults, WindowManager.resultsWindow],
       [WindowManager.showDefeat, WindowManager.defeatWindow],
+      [WindowManager.showPowerupWindow, WindowManager.powerupWindow],
     ];
     // The title screen and the settings panel are open at the start and never count.
     expect(WindowManager.mainMenu!.enabled && WindowManager.settingsPanel!.enabled).toBe(true);

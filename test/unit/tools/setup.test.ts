@@ -1,12 +1,26 @@
-// The set-up step decides from the lock file alone whether `npm ci` must run.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// The set-up step decides from the lock file alone whether `npm ci` must run, and finds (or
+// installs) the Chromium of the browser tests or stops with the command that installs it.
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, test } from 'vitest';
-import { dependencyFault } from '../../../tools/setup.mjs';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { CHROMIUM_INSTALL_COMMAND, dependencyFault, ensureChromium } from '../../../tools/setup.mjs';
 
 let dir = '';
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
 
 type Installed = Record<string, string>;
 
@@ -54,5 +68,61 @@ describe('whether the dependencies must be installed', () => {
 
   test('this checkout matches its lock file', () => {
     expect(dependencyFault()).toBeNull();
+  });
+});
+
+describe('the Chromium of the browser tests', () => {
+  // A PATH of one folder holding the shell and the given stand-ins; the stand-in apt-get logs its
+  // calls and "installs" a chromium into the same folder.
+  function pathWith(tools: ('chromium' | 'apt-get')[]): string {
+    dir = mkdtempSync(join(tmpdir(), 'setup-'));
+    symlinkSync('/bin/sh', join(dir, 'sh'));
+    const stand = (name: string, body: string) => {
+      writeFileSync(join(dir, name), '#!/bin/sh\n' + body + '\n');
+      chmodSync(join(dir, name), 0o755);
+    };
+    if (tools.includes('chromium')) stand('chromium', '');
+    if (tools.includes('apt-get'))
+      stand(
+        'apt-get',
+        `echo "$DEBIAN_FRONTEND $*" >> "${dir}/apt.log"\n` +
+          `[ "$1" = install ] && printf '#!/bin/sh\\n' > "${dir}/chromium" && /bin/chmod 755 "${dir}/chromium"\nexit 0`,
+      );
+    vi.stubEnv('PATH', dir);
+    vi.stubEnv('CHROMIUM_PATH', '');
+    vi.stubEnv('DEBIAN_FRONTEND', '');
+    return dir;
+  }
+
+  test.each<[string, ('chromium' | 'apt-get')[], number, boolean]>([
+    ['on the PATH', ['chromium'], 1000, false],
+    ['installed from Debian when root with apt-get', ['apt-get'], 0, true],
+  ])('found %s', (_case, tools, uid, installs) => {
+    const folder = pathWith(tools);
+    vi.spyOn(process, 'getuid').mockReturnValue(uid);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(ensureChromium()).toBe(join(folder, 'chromium'));
+    const log = join(folder, 'apt.log');
+    expect(existsSync(log) ? readFileSync(log, 'utf8') : null).toBe(
+      installs ? ' update\nnoninteractive install -y chromium chromium-driver\n' : null,
+    );
+  });
+
+  test.each<[string, ('chromium' | 'apt-get')[], number]>([
+    ['not root', ['apt-get'], 1000],
+    ['root without apt-get', [], 0],
+  ])('none found, %s: stops at once with the one command that installs it', (_case, tools, uid) => {
+    const folder = pathWith(tools);
+    vi.spyOn(process, 'getuid').mockReturnValue(uid);
+    expect(() => ensureChromium()).toThrow(CHROMIUM_INSTALL_COMMAND);
+    expect(existsSync(join(folder, 'apt.log'))).toBe(false);
+  });
+
+  test('CHROMIUM_PATH wins, and one naming nothing is refused', () => {
+    pathWith(['chromium']);
+    vi.stubEnv('CHROMIUM_PATH', process.execPath);
+    expect(ensureChromium()).toBe(process.execPath);
+    vi.stubEnv('CHROMIUM_PATH', '/no/such/chromium');
+    expect(() => ensureChromium()).toThrow('CHROMIUM_PATH names /no/such/chromium, which does not exist');
   });
 });
