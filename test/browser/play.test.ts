@@ -1,6 +1,7 @@
-// A stage of the shipped page played to its end as a player would: real taps on the blocks' places
-// on the screen. The title screen's play tap, the bomb buttons and the detonate button are not drawn
-// yet: the test fires the events they will fire and calls the bombs as the detonate button will.
+// A stage of the shipped page played to its end by real taps on the blocks' places on the screen.
+// The play tap, the bomb choice and the detonation go through the events and the bombs' own calls
+// that the title screen, the bomb row and the detonate button use, so this judges the stage rules
+// alone; the level-interface test presses those buttons themselves.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
