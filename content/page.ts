@@ -1,6 +1,7 @@
 import { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT } from '../src/core/startup/pageFiles';
 import { START_PLAN_ATTRIBUTES, type StartPlan } from '../src/core/startBytes';
 import { hostSnippet } from '../src/host/snippet';
+import { TRACKING_SCRIPT } from '../src/host/hostPaths';
 import { ICON_SIZES, PNG_ICON_SIZES } from './art/pageFiles';
 
 export { ENGINE_SCRIPT, SETTINGS_SCRIPT, START_SCRIPT };
@@ -33,6 +34,11 @@ function earlyLoading(early: EarlyLoading | null): string {
   );
 }
 
+// Before the host API script: otherwise the host puts its silent stand-in in the client's place.
+function trackingClient(): string {
+  return `<script src="${TRACKING_SCRIPT}"></script>\n`;
+}
+
 export function indexPage(startupGuard = '', early: EarlyLoading | null = null): string {
   return `<!DOCTYPE html>
 <html lang="en">
@@ -44,7 +50,7 @@ export function indexPage(startupGuard = '', early: EarlyLoading | null = null):
 <link rel="icon" type="image/jpeg" href="thumbs/180.jpg">
 <style></style>
 <title>Quarvel</title>
-${inlineGuard(startupGuard)}${earlyLoading(early)}${hostSnippet(GAME_ID, GAME_JS)}
+${inlineGuard(startupGuard)}${earlyLoading(early)}${trackingClient()}${hostSnippet(GAME_ID, GAME_JS)}
 </head>
 <body></body>
 </html>

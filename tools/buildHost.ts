@@ -17,8 +17,10 @@ import {
   GLUE_SCRIPT,
   HOST_SCRIPT,
   HOST_STYLESHEET,
+  KETTRIN_SCRIPT,
   SPLASH_PAGE,
   SPLASH_STYLESHEET,
+  TRACKING_SCRIPT,
   VISTREL_SCRIPT,
 } from '../src/host/hostPaths';
 
@@ -31,6 +33,8 @@ const SCRIPTS: ReadonlyArray<readonly [string, string]> = [
   [DETECTION_SCRIPT, 'platform/detection.ts'],
   [ANALYTICS_SCRIPT, 'platform/hovaniAnalytics.ts'],
   [VISTREL_SCRIPT, 'platform/vistrel.ts'],
+  [TRACKING_SCRIPT, 'platform/tracking.ts'],
+  [KETTRIN_SCRIPT, 'platform/kettrin.ts'],
   [GLUE_SCRIPT, 'platform/sdkInterfaceGlue.ts'],
   [CUSTOM_GLUE_SCRIPT, 'platform/sdkInterfaceCustom.ts'],
 ];

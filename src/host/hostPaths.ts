@@ -9,6 +9,10 @@ export const DOM_LIBRARY_SCRIPT = 'html5games/gameapi/domlite.js';
 export const DETECTION_SCRIPT = 'html5games/gameapi/detection.js';
 export const ANALYTICS_SCRIPT = 'html5games/gameapi/hovani_analytics_v1.js';
 export const VISTREL_SCRIPT = 'html5games/gameapi/vistrel.js';
+/** The tracking client: the page runs it before the host API script, which otherwise puts a stub there. */
+export const TRACKING_SCRIPT = 'html5games/gameapi/tracking.js';
+/** The save-data library; shipped beside the host API for games that choose a driver, unused by this one. */
+export const KETTRIN_SCRIPT = 'html5games/gameapi/kettrin.js';
 
 /** The page global under which the DOM query library publishes itself; the host reaches it as `hvDom`. */
 export const DOM_LIBRARY_GLOBAL = 'domlite';

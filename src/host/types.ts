@@ -72,6 +72,7 @@ export interface HovaniTracking {
     clientVersion?: number,
     debug?: boolean,
     adTracking?: boolean,
+    runDry?: boolean,
   ): void;
   trackEvent(event: string, data?: Record<string, unknown>): void;
   EVENTS: Record<TrackingEventKey, string>;

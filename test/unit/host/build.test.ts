@@ -5,6 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildHost } from '../../../tools/buildHost';
 import { hostSnippet } from '../../../src/host/snippet';
+import { indexPage } from '../../../content/page';
 
 const EXPECTED_FILES = [
   'hovani.json',
@@ -12,6 +13,8 @@ const EXPECTED_FILES = [
   'html5games/gameapi/domlite.js',
   'html5games/gameapi/hovani.js',
   'html5games/gameapi/hovani_analytics_v1.js',
+  'html5games/gameapi/kettrin.js',
+  'html5games/gameapi/tracking.js',
   'html5games/gameapi/v1/play.css',
   'html5games/gameapi/vistrel.js',
   'html5games/splash/splash.css',
@@ -62,6 +65,17 @@ describe('buildHost', () => {
       expect(text, path).not.toMatch(/\bimport\b\s*[{*]|\bexport\b\s/);
       expect(() => new Function(text), path).not.toThrow();
     }
+  });
+
+  test('the page runs the tracking client before the host API, and the client publishes itself', () => {
+    const html = indexPage();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts).toEqual(['html5games/gameapi/tracking.js', 'html5games/gameapi/hovani.js']);
+    const page: Record<string, any> = { URL, console, setTimeout, clearTimeout };
+    page.globalThis = page;
+    runInNewContext(readFileSync(join(first, 'html5games/gameapi/tracking.js'), 'utf8'), page);
+    expect(Object.keys(page.hovani_tracking)).toEqual(['EVENTS', 'init', 'trackEvent']);
+    expect(page.hovani_tracking.EVENTS.LEVEL_END).toBe('event/level/end');
   });
 
   test('the glue reports done to a bridge that is there, and leaves the settings as the host reads them', () => {
