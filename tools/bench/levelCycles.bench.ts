@@ -109,6 +109,21 @@ function report(event: string, r: { from: Sample; last: Sample }): void {
 }
 
 export async function run(): Promise<void> {
-  for (const event of ['level:restart', 'level:next']) report(event, await cycles(event));
-  await closeDistServer();
+  const { log, warn } = console;
+  // the game's own chatter ("loading stage 1-0" each cycle) would bury the figures
+  const mute = (on: boolean) => {
+    console.log = on ? () => {} : log;
+    console.warn = on ? () => {} : warn;
+  };
+  try {
+    for (const event of ['level:restart', 'level:next']) {
+      mute(true);
+      const figures = await cycles(event);
+      mute(false);
+      report(event, figures);
+    }
+  } finally {
+    mute(false);
+    await closeDistServer();
+  }
 }
