@@ -45,6 +45,8 @@ export async function openSavedGame(
   url: string,
   size: ScreenSize,
   save: Record<string, unknown>,
+  /** Runs on the page before it opens: routes that answer for outside services, say. */
+  prepare?: (page: Page) => Promise<void>,
 ) {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -54,6 +56,7 @@ export async function openSavedGame(
   });
   const page = await context.newPage();
   await page.addInitScript(seedSave(save));
+  if (prepare) await prepare(page);
   const watch = watchConsole(page);
   await page.goto(url);
   await waitForApp(page, WAIT.timeout);

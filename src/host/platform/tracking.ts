@@ -141,6 +141,7 @@ export function createTracking(settings: Readonly<TrackingSettings> = TRACKING_S
   let runDry = false;
   // Each `init` that passes its checks starts a user step; only the latest one may finish.
   let userStep = 0;
+  let adsRegistered = false;
 
   const log = (...values: unknown[]): void => {
     if (debug) console.log(...values);
@@ -284,7 +285,11 @@ export function createTracking(settings: Readonly<TrackingSettings> = TRACKING_S
       game = gameId;
       if (Number.isInteger(clientVersion)) version = clientVersion as number;
       else log(TRACKING_TEXT.versionRejected);
-      if (trackAds !== false && api && api.adapters) api.adapters.add('ads', 'callback', trackingAdCallback);
+      // Once per page: an init that starts over after a failed user step must not report ads twice.
+      if (trackAds !== false && api && api.adapters && !adsRegistered) {
+        api.adapters.add('ads', 'callback', trackingAdCallback);
+        adsRegistered = true;
+      }
       const step = ++userStep;
       initUser(preferredUid).then(
         (id) => {

@@ -392,5 +392,13 @@ describe('advertisement results', () => {
     const add = vi.spyOn(api.adapters!, 'add');
     client().init('quarvel', null, 100, true, false);
     expect(add).not.toHaveBeenCalled();
+    // an init that starts over after a failed user step registers no second callback
+    service.behave['event/user'] = { status: 500 };
+    api.localStorage.removeItem('trackingUid');
+    const retrying = client();
+    startGame(retrying);
+    startGame(retrying);
+    expect(add).toHaveBeenCalledTimes(1);
+    await service.waitForRequests(4);
   });
 });
