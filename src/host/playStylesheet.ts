@@ -196,7 +196,7 @@ canvas {
   flex-wrap: wrap;
   padding: 10px 5px 0 !important;
 }
-.hv-lang-shown .hg-langs li {
+#hg-overlay.hv-lang-shown .hg-langs li {
   display: block;
   margin: 0 5px 10px;
 }
