@@ -166,12 +166,15 @@ export function createTracking(settings: Readonly<TrackingSettings> = TRACKING_S
     }
   };
 
+  // A store whose read throws may hold an id it could not show: the new id is then not stored over it.
+  let uidUnreadable = false;
   const readStoredUid = (): string | null => {
     try {
       const stored = storage()?.getItem(TRACKING_UID_KEY);
       if (stored === null || stored === undefined || stored === 'null' || stored === 'undefined') return null;
       return String(stored);
     } catch {
+      uidUnreadable = true;
       return null;
     }
   };
@@ -214,7 +217,7 @@ export function createTracking(settings: Readonly<TrackingSettings> = TRACKING_S
     if (id === null) throw new Error('answer without a user id');
     (page() as unknown as Record<string, unknown>).splitTests = (data as Record<string, unknown>).splitTests;
     try {
-      storage()?.setItem(TRACKING_UID_KEY, id);
+      if (!uidUnreadable) storage()?.setItem(TRACKING_UID_KEY, id);
     } catch {
       // A store that refuses only costs a new id at the next visit.
     }

@@ -129,6 +129,30 @@ describe('requests as the service expects them', () => {
     expect(service.received.at(-1)!.headers.at(-1)).toEqual(['X-User', sentAs]);
   });
 
+  // A store whose read throws may hold the id it could not show: a new id is asked for, never stored.
+  test.each([
+    ['the host store', true, UID_ENTRY],
+    ['the page storage', false, 'trackingUid'],
+  ])('a failing read of the stored id through %s leaves the stored id alone', async (_case, viaHost, key) => {
+    const api = await host();
+    const items = new Map([[key, 'u-stored']]);
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: (k: string, v: string) => void items.set(k, v),
+      clear: () => {},
+    });
+    if (!viaHost) (api as unknown as Record<string, unknown>).localStorage = undefined;
+    const tracking = client();
+    startGame(tracking);
+    tracking.trackEvent('PING', {});
+    // the event goes out once the new id has been taken (and would have been stored)
+    await service.waitForRequests(2);
+    expect(service.received.map((request) => request.path)).toEqual(['event/user', 'event/ping']);
+    expect(items).toEqual(new Map([[key, 'u-stored']]));
+  });
+
   test.each([
     ['abc', ['X-User', 'abc']],
     [7, ['X-User', '7']],
