@@ -2,7 +2,9 @@
 import * as pc from 'playcanvas';
 import { Apicontroller } from './core/apicontroller';
 import { Constants } from './core/constants';
+import { DatGui } from './core/datGui';
 import { EventTypes } from './core/eventTypes';
+import { Fps } from './core/fps';
 import { GameConfig } from './core/gameConfig';
 import { InputController } from './core/inputController';
 import { LocalStorageController } from './core/localStorageController';
@@ -71,6 +73,8 @@ export const SCRIPT_TYPES: Readonly<Record<string, ScriptClass>> = {
   constants: Constants,
   gameConfig: GameConfig,
   eventTypes: EventTypes,
+  fps: Fps,
+  datGui: DatGui,
   utils: Utils,
   inputController: InputController,
   apicontroller: Apicontroller,

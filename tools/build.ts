@@ -1,13 +1,14 @@
 // Builds the whole page into dist/: code bundles, the engine, the host API, then the content.
 import { cpSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startupFiles } from '../content/appConfig';
 import { buildContent } from '../content/build';
 import { writeOut } from '../content/lib/files';
 import { ENGINE_SCRIPT, START_SCRIPT } from '../content/page';
 import { GAME_SCRIPTS_FILE } from '../content/scriptEntries';
+import { DEBUG_LIBRARY_FOLDER, DebugLibraries } from '../src/core/debugLibrary';
 import { bundleOptions } from './bundle';
 import { build, type BuildOptions } from 'esbuild';
 import { buildHost } from './buildHost';
@@ -55,6 +56,15 @@ export async function buildAll(dist = join(root, 'dist')): Promise<void> {
   ]);
   writeScripts(dist, { gameScripts, start });
   cpSync(require.resolve('playcanvas/build/playcanvas.min.js'), join(dist, ENGINE_SCRIPT));
+  // The development aids' libraries, fetched only when their script is switched on.
+  for (const [library, beside] of [
+    [DebugLibraries.panel, 'lil-gui'],
+    [DebugLibraries.meter, 'stats.js/build/stats.min.js'],
+  ] as const)
+    cpSync(
+      join(dirname(require.resolve(beside)), library.file),
+      join(dist, DEBUG_LIBRARY_FOLDER, library.file),
+    );
   await buildHost(dist);
   await buildContent(dist, { preloader, startupGuard });
 }
