@@ -71,9 +71,7 @@ function fakePanelLibrary() {
   return made;
 }
 
-function rootScript<T>(name: string): T & { enabled: boolean } {
-  return findIn(sim!.app, 'Root').script!.get(name) as T & { enabled: boolean };
-}
+const rootScript = (name: string): pc.Script => findIn(sim!.app, 'Root').script!.get(name)!;
 
 /** Moves a slider as the player would: the library writes the record, then calls back. */
 function slide(panel: { folders: { sliders: FakeSlider[] }[] }, field: string, value: number): void {
