@@ -125,6 +125,7 @@ test.each([
   ['?debug=1', true],
   ['?debug=true', true],
   ['?debug=yes', false],
+  ['?debug=TRUE', false],
   ['', false],
 ])('log lines with the page query %j: %s', (query, printed) => {
   setUrl(`http://localhost/index.html${query}`);
