@@ -5,7 +5,7 @@
 import { watch, type FSWatcher } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { context, type BuildContext } from 'esbuild';
+import { context, type BuildContext, type Plugin } from 'esbuild';
 import { LOADING_SCREEN_FILE } from '../content/appConfig';
 import { writeOut } from '../content/lib/files';
 import { indexPage } from '../content/page';
@@ -26,11 +26,14 @@ export interface DevLoop {
   close(): Promise<void>;
 }
 
-export async function startDev(dist = join(root, 'dist')): Promise<DevLoop> {
+/** `plugins` run before the bundler's own (the benchmark's stand-in for an edit). */
+export async function startDev(dist = join(root, 'dist'), plugins: Plugin[] = []): Promise<DevLoop> {
   await buildAll(dist);
   const options = pageScripts();
   const names = Object.keys(options) as (keyof PageScripts)[];
-  const contexts: BuildContext[] = await Promise.all(names.map((n) => context(options[n])));
+  const contexts: BuildContext[] = await Promise.all(
+    names.map((n) => context({ ...options[n], plugins: [...plugins, ...(options[n].plugins ?? [])] })),
+  );
   const rebundle = async (): Promise<PageScripts> => {
     const results = await Promise.all(contexts.map((c) => c.rebuild()));
     const scripts = {} as PageScripts;

@@ -10,8 +10,19 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { GAME_JS } from '../../content/page';
 import { EventTypes } from '../../src/core/eventTypes';
 import { serveDir, type RunningServer } from '../../tools/serve';
-import { DIST, launchBrowser, waitForApp, watchConsole } from './harness';
-import { centre, checkLayout, press, rectOf, seedSave, untilEnabled, WAIT } from './interfacePage';
+import { DIST, launchBrowser, waitForApp } from './harness';
+import {
+  centre,
+  checkLayout,
+  openSavedGame,
+  PHONE_AND_DESKTOP,
+  press,
+  rectOf,
+  untilEnabled,
+  untilPlaying,
+  WAIT,
+  type ScreenSize,
+} from './interfacePage';
 
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
 const START_LEVEL = 12;
@@ -43,25 +54,12 @@ ${GAME_JS.map((src) => `<script src="${src}"></script>`).join('')}
 // A save at level 12 with the tutorial done, answered by the page's storage until the game writes
 // its own; every host interstitial request and level event is recorded.
 
-async function openGame(width: number, height: number, dpr: number, touch: boolean) {
-  const context = await browser.newContext({
-    viewport: { width, height },
-    deviceScaleFactor: dpr,
-    hasTouch: touch,
-    isMobile: touch,
+async function openGame(size: ScreenSize) {
+  const game = await openSavedGame(browser, server.url, size, {
+    currentLevel: START_LEVEL,
+    tutorialCompleted: true,
   });
-  const page = await context.newPage();
-  await page.addInitScript(seedSave({ currentLevel: START_LEVEL, tutorialCompleted: true }));
-  const watch = watchConsole(page);
-  await page.goto(server.url);
-  await waitForApp(page);
-  await page.waitForFunction(
-    () =>
-      (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
-        ?.preloaderFinished,
-    undefined,
-    WAIT,
-  );
+  const { page } = game;
   await page.evaluate(
     (names) => {
       const w = window as any;
@@ -86,7 +84,7 @@ async function openGame(width: number, height: number, dpr: number, touch: boole
       EventTypes.RESTART_CURRENT_LEVEL,
     ],
   );
-  return { page, watch, close: () => context.close() };
+  return game;
 }
 
 const scaleOf = (page: Page, path: string) =>
@@ -109,6 +107,28 @@ const untilScale = (page: Page, path: string, scale: number) =>
     WAIT,
   );
 
+/** The title's appear animation has ended: the heading fully shown at its own size. */
+const untilTitleShown = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const menu = (window as any).pc.AppBase.getApplication().root.findByName('MainMenu');
+      return (
+        menu.findByName('HeadingIcon').element.opacity === 1 &&
+        Math.abs(menu.findByName('HeadingContainer').getLocalScale().x - 1) < 0.005
+      );
+    },
+    undefined,
+    WAIT,
+  );
+
+// Until play starts these wait beside the screen, out of sight.
+const WAITING_CONTROLS = [
+  ...['Dynamite', 'Implosive', 'Horizontal', 'Punch', 'Molotov'].map((t) => `LevelUI/${t}Button`),
+  'LevelUI/DetonateButtonContainer',
+  'LevelUI/DetonatePad',
+  'LevelUI/DetonateLabel',
+];
+
 const seen = (page: Page) =>
   page.evaluate(() => (window as any).seen as { name: string; args: unknown[]; overlay: number }[]);
 
@@ -122,23 +142,19 @@ const untilSeen = (page: Page, name: string) =>
 const fire = (page: Page, name: string) =>
   page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
 
-const SIZES = [
-  { width: 360, height: 640, dpr: 1, touch: true },
-  { width: 390, height: 844, dpr: 3, touch: true },
-  { width: 1280, height: 720, dpr: 1, touch: false },
-];
-
 describe('the interface on the built page', () => {
-  test.each(SIZES)(
+  test.each(PHONE_AND_DESKTOP)(
     'at $width x $height (pixel ratio $dpr): title, results, next, defeat, restart and the power-up offer',
-    async ({ width, height, dpr, touch }) => {
-      const game = await openGame(width, height, dpr, touch);
+    async (screen) => {
+      const { width, height, touch } = screen;
+      const game = await openGame(screen);
       const { page } = game;
-      const size = `${width}x${height}`;
-      const shot = (name: string) => page.screenshot({ path: resolve(ARTEFACTS, `${name}-${size}.png`) });
+      const shot = (name: string) =>
+        page.screenshot({ path: resolve(ARTEFACTS, `${name}-${width}x${height}.png`) });
 
-      // Title: the heading and the call to tap, then one tap starts play.
-      await page.waitForTimeout(1500);
+      // Title: the heading and the call to tap, with the in-level controls waiting off the screen
+      // until play starts; then one tap starts play.
+      await untilTitleShown(page);
       await shot('title');
       await checkLayout(
         page,
@@ -146,13 +162,12 @@ describe('the interface on the built page', () => {
         width,
         height,
       );
+      const waiting = await Promise.all(WAITING_CONTROLS.map((p) => rectOf(page, p)));
+      const onScreen = waiting.filter((r) => r.left < width && r.right > 0 && r.top < height && r.bottom > 0);
+      expect(onScreen, 'in-level controls on the title screen').toEqual([]);
       await press(page, 'MainMenu/TapText', touch);
       await untilEnabled(page, 'MainMenu', false);
-      await page.waitForFunction(
-        () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted,
-        undefined,
-        WAIT,
-      );
+      await untilPlaying(page);
       expect((await seen(page)).filter((e) => e.name === EventTypes.PLAY_PRESSED)).toHaveLength(1);
 
       // A won stage: the results with the level number, then "next" builds level 13 behind the cover.

@@ -4,6 +4,8 @@
 // about 50 CSS px on a 360 px wide phone; nothing that takes taps lies in the bottom 60 units,
 // where a phone keeps its home indicator.
 import type { AssetIdOf } from '../assetIds';
+import { SLIDE_OFFSET } from '../../../src/presentation/ui/detonateContainer';
+import { WAITING_DROP } from '../../../src/presentation/ui/explosionButton';
 import { ref, type EntitySpec } from '../entity';
 import {
   BOTTOM,
@@ -31,9 +33,16 @@ export const LEVEL_UI_PATH = 'Root/UIContainer/LevelUI';
 const BAR_PATH = `${LEVEL_UI_PATH}/LevelProgressVertical/BarContainer/ProgressBar`;
 const BAR_WIDTH = 380;
 const BUTTON = 100;
+const UNSELECTED = 0.8;
 const PITCH = 88;
+const DETONATE = 180;
+// Until play starts the bomb buttons wait WAITING_DROP units below their places and the detonate
+// holder SLIDE_OFFSET units right of its place: both then lie wholly off the screen (a few units
+// to spare), so the title screen shows none of them.
+const OFF_SCREEN_MARGIN = 4;
 // The row's centre: buttons sit at 0 to 392 (or 0 to 352 with none selected) within it.
-const ROW_AT: [number, number] = [-188, 150];
+const ROW_AT: [number, number] = [-188, WAITING_DROP - (BUTTON * UNSELECTED) / 2 - OFF_SCREEN_MARGIN];
+const DETONATE_AT: [number, number] = [DETONATE / 2 - SLIDE_OFFSET + OFF_SCREEN_MARGIN, 345];
 // The cursor only: the bomb buttons scale and click by themselves.
 const cursorOnly = { name: 'basicButton', values: { applyScalingTween: false, clickSound: false } };
 
@@ -138,7 +147,7 @@ function bombButton(ids: AssetIdOf, row: (typeof BOMB_BUTTONS)[number], index: n
       },
       { width: BUTTON, height: BUTTON, useInput: true },
     ),
-    scale: [0.8, 0.8, 0.8],
+    scale: [UNSELECTED, UNSELECTED, UNSELECTED],
   };
 }
 
@@ -146,7 +155,7 @@ function detonatePanel(ids: AssetIdOf): EntitySpec {
   return group(
     {
       name: 'DetonatePanel',
-      position: [-124, 345],
+      position: DETONATE_AT,
       scripts: [
         {
           name: 'detonateContainer',
@@ -161,23 +170,23 @@ function detonatePanel(ids: AssetIdOf): EntitySpec {
           {
             name: 'DetonateButtonContainer',
             children: [
-              picture(ids, { name: 'DetonatePad', position: [0, -64] }, 'detonatorPad.png', {
-                width: 190,
-                height: 95,
+              picture(ids, { name: 'DetonatePad', position: [0, -61] }, 'detonatorPad.png', {
+                width: DETONATE,
+                height: DETONATE / 2,
               }),
               picture(ids, { name: 'ButtonDetonate', scripts: [{ name: 'basicButton' }] }, 'detonator.png', {
-                width: 190,
-                height: 190,
+                width: DETONATE,
+                height: DETONATE,
                 useInput: true,
               }),
-              text(ids, { name: 'DetonateLabel', position: [0, -104] }, 'DETONATE', { size: 30 }),
+              text(ids, { name: 'DetonateLabel', position: [0, -99] }, 'DETONATE', { size: 30 }),
             ],
           },
-          { width: 190, height: 190 },
+          { width: DETONATE, height: DETONATE },
         ),
       ],
     },
-    { anchor: BOTTOM_RIGHT, width: 190, height: 190 },
+    { anchor: BOTTOM_RIGHT, width: DETONATE, height: DETONATE },
   );
 }
 

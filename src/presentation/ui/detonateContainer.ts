@@ -14,7 +14,8 @@ export const HOLDER_NAME = 'DetonateButtonContainer';
 /** The first bomb goes off this long after the press; the others follow at the tuning delay. */
 export const FIRST_BOMB_DELAY_MS = 200;
 export const PRESSED_PICTURE_MS = 120;
-const SLIDE_OFFSET = 200;
+/** How far right of its place the holder waits for play to start. */
+export const SLIDE_OFFSET = 200;
 
 /** The bombs standing on the stage in the order they were placed. */
 export function bombsInPlacementOrder(app: pc.AppBase): Block[] {
