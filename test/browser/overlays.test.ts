@@ -23,6 +23,8 @@ const FILE = {
   gameParams: { orientation: 'portrait' },
 };
 
+const RELATED = 'https://games.example/';
+
 let server: RunningServer;
 let browser: Browser;
 const open: BrowserContext[] = [];
@@ -40,7 +42,12 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openPage(size: ScreenSize, settings: FakeShellScript['settings'], query = '') {
+async function openPage(
+  size: ScreenSize,
+  settings: FakeShellScript['settings'],
+  query = '',
+  file: Record<string, unknown> = FILE,
+) {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: size.dpr,
@@ -51,7 +58,11 @@ async function openPage(size: ScreenSize, settings: FakeShellScript['settings'],
   open.push(context);
   const page = await context.newPage();
   const watch = watchConsole(page);
-  await page.route('**/hovani.json', (route) => route.fulfill({ status: 200, json: FILE }));
+  await page.route('**/hovani.json', (route) => route.fulfill({ status: 200, json: file }));
+  // Nothing leaves the machine: the related-games site answers from here.
+  await context.route(`${RELATED}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>more</title>' }),
+  );
   await page.addInitScript((s) => ((window as any).FAKE_APP_SHELL = { settings: s }), settings);
   await page.goto(server.url + query);
   return { page, watch };
@@ -218,6 +229,28 @@ describe('menu', () => {
     await page.waitForFunction(() => (window as any).hovani?.gametranslation.curLangString === 'fr');
     expect(await page.locator('.hg-lang').first().getAttribute('data-switch-lang')).toBe('fr');
     expect(await page.locator('.hg-lang-selected').getAttribute('data-switch-lang')).toBe('fr');
+  });
+
+  test('the related-games entry opens its web address in a new window, without opener or referrer', async () => {
+    const size = SIZES[0];
+    const { page } = await openPage(size, { menuless: false }, '', {
+      ...FILE,
+      branding_url: `${RELATED}more`,
+    });
+    await page.locator('#hg-clip').waitFor({ state: 'visible', timeout: 30000 });
+    await tapAt(page, centre(await rect(page, '#hg-clip')), true);
+    await panelAt(page, 0);
+    await page.waitForFunction(
+      () => document.querySelector('.hg-related-games li')!.getBoundingClientRect().left >= 10,
+    );
+    const [other] = await Promise.all([
+      page.context().waitForEvent('page'),
+      tapAt(page, centre(await rect(page, '.hg-related-games a')), true),
+    ]);
+    await other.waitForLoadState();
+    expect(other.url()).toBe(`${RELATED}more`);
+    expect(await other.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
+    await panelAt(page, -80);
   });
 
   test('the shipped settings: no splash is fetched and the menu is never displayed', async () => {

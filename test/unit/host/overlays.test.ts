@@ -173,22 +173,22 @@ describe('menu', () => {
   });
 
   test('the current language comes first and toggles the list; another reloads with only locale changed', async () => {
-    setUrl(`${PAGE}?locale=fr&b=x+y&c=%C3%A4&d=a%3Db#part`);
+    setUrl(`${PAGE}?b=x+y&locale=de&c=%C3%A4&d=a%3Db#part`);
     const api = await host({
-      file: { languages: ['en', 'de', 'fr'], supportedLanguages: ['en', 'de', 'fr'] },
+      file: { languages: ['en', 'fr', 'de'], supportedLanguages: ['en', 'fr', 'de'] },
       settings: SHOWN_MENU,
     });
-    expect(api.gametranslation.curLangString).toBe('fr');
-    expect(languageCodes()).toEqual(['fr', 'en', 'de']);
+    expect(api.gametranslation.curLangString).toBe('de');
+    expect(languageCodes()).toEqual(['de', 'en', 'fr']);
     expect(document.querySelectorAll('.hg-lang-selected')).toHaveLength(1);
-    const flag = document.querySelector('[data-switch-lang="de"] img.hg-flag')!;
+    const flag = document.querySelector('[data-switch-lang="fr"] img.hg-flag')!;
     expect([flag.getAttribute('src'), flag.getAttribute('alt')]).toEqual([
-      'html5games/images/flags/flag_de.png',
-      'de',
+      'html5games/images/flags/flag_fr.png',
+      'fr',
     ]);
 
     tap(tab());
-    const current = document.querySelector('[data-switch-lang="fr"]');
+    const current = document.querySelector('[data-switch-lang="de"]');
     tap(current);
     expect(panel().classList.contains('hv-lang-shown')).toBe(true);
     expect(api.menu.hgOverlay_visible).toBe(true);
@@ -196,12 +196,13 @@ describe('menu', () => {
     expect(panel().classList.contains('hv-lang-shown')).toBe(false);
 
     const replace = vi.spyOn(location, 'replace').mockImplementation(() => {});
-    tap(document.querySelector('[data-switch-lang="de"]'));
+    tap(document.querySelector('[data-switch-lang="fr"]'));
     expect(api.menu.hgOverlay_visible).toBe(false);
     expect(replace).toHaveBeenCalledTimes(1);
     const target = new URL(String(replace.mock.calls[0][0]));
     expect(target.origin + target.pathname + target.hash).toBe(`http://127.0.0.1:8080/game/index.html#part`);
-    expect(target.search).toBe('?locale=de&b=x%20y&c=%C3%A4&d=a%3Db');
+    // Only locale changes; the rest keeps its order and is re-encoded, and no parameter is added.
+    expect(target.search).toBe('?b=x%20y&locale=fr&c=%C3%A4&d=a%3Db');
   });
 
   test.each([
