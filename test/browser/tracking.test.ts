@@ -131,4 +131,21 @@ describe('tracking on the built page', () => {
     expect(game.watch.errors).toEqual([]);
     await game.close();
   });
+
+  test('a page whose tracking client is missing starts with the host stand-in', async () => {
+    const missing = async (page: Page): Promise<void> => {
+      await page.route('**/html5games/gameapi/tracking.js', (route) =>
+        route.fulfill({ status: 404, body: 'missing' }),
+      );
+    };
+    const game = await openSavedGame(shared.browser, shared.server.url, PHONE, SAVE, missing);
+    const { page } = game;
+    await press(page, 'MainMenu/TapText', PHONE.touch);
+    await untilPlaying(page);
+    // the stand-in's members, in its order (the client publishes EVENTS first)
+    const members = await page.evaluate(() => Object.keys((window as any).hovani_tracking));
+    expect(members).toEqual(['init', 'trackEvent', 'EVENTS']);
+    expect(game.watch.errors.filter((line) => !line.includes('404'))).toEqual([]);
+    await game.close();
+  });
 });
