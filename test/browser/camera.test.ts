@@ -68,6 +68,12 @@ async function openPlaying(
     const app = (window as any).pc.AppBase.getApplication();
     return app.scripts.get('gameplayController').gameStarted === true;
   });
+  // A first start measures the frame rate at each quality level, and each change of level refocuses
+  // the camera: gestures are measured once that is over.
+  await page.waitForFunction(() => {
+    const app = (window as any).pc.AppBase.getApplication();
+    return app.root.findByName('Root').script.scaleManager.customMeasurementStarted === false;
+  });
   // the stage's own appear animation and the flight from the title view
   await settled(page);
   return { page, context, errors };
