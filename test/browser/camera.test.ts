@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EventTypes } from '../../src/core/eventTypes';
-import { useBrowser, waitForApp, watchConsole } from './harness';
+import { untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
 
 // A shared machine under load draws a 430x932 page at pixel ratio 3 slowly.
 const SLOW_PAGE_MS = 240000;
@@ -68,12 +68,7 @@ async function openPlaying(
     const app = (window as any).pc.AppBase.getApplication();
     return app.scripts.get('gameplayController').gameStarted === true;
   });
-  // A first start measures the frame rate at each quality level, and each change of level refocuses
-  // the camera: gestures are measured once that is over.
-  await page.waitForFunction(() => {
-    const app = (window as any).pc.AppBase.getApplication();
-    return app.root.findByName('Root').script.scaleManager.customMeasurementStarted === false;
-  });
+  await untilQualityMeasured(page);
   // the stage's own appear animation and the flight from the title view
   await settled(page);
   return { page, context, errors };

@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { useBrowser, waitForApp, watchConsole } from './harness';
+import { untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results/effects');
 
@@ -63,6 +63,7 @@ async function openGame(width = 360, height = 640) {
   await page.waitForFunction(
     () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,
   );
+  await untilQualityMeasured(page);
   await page.evaluate(() => {
     const app = (window as any).pc.AppBase.getApplication();
     // game time is counted and can be frozen at a chosen moment

@@ -90,3 +90,19 @@ export async function waitForApp(page: Page, timeout = 60000): Promise<void> {
     { timeout },
   );
 }
+
+/**
+ * Waits until a first start's frame-rate measurement is over. It steps through the quality levels,
+ * and each step resizes the drawing buffer and refocuses the camera: pictures and gestures compared
+ * across that moment would differ for it alone.
+ */
+export async function untilQualityMeasured(page: Page, timeout = 60000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      return app.root.findByName('Root').script.scaleManager.customMeasurementStarted === false;
+    },
+    undefined,
+    { timeout },
+  );
+}
