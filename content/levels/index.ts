@@ -77,7 +77,7 @@ import { LEVEL_072 } from './level072';
 import { LEVEL_073 } from './level073';
 import { LEVEL_074 } from './level074';
 import { LEVEL_075 } from './level075';
-import { tutorialPlaceholder } from './tutorial';
+import { tutorialPrefab } from './tutorial';
 
 export const LEVELS: readonly LevelDescription[] = [
   LEVEL_001,
@@ -173,5 +173,5 @@ export function levelPrefabs(ids: AssetIdOf, levels: readonly LevelDescription[]
   sorted.forEach((l, i) => {
     if (levelNumber(l.name) !== i + 1) throw new Error(`"${l.name}" stands at level index ${i + 1}`);
   });
-  return [tutorialPlaceholder(ids), ...sorted.map((l) => levelPrefab(l, ids))];
+  return [tutorialPrefab(ids), ...sorted.map((l) => levelPrefab(l, ids))];
 }

@@ -5,6 +5,7 @@ import { loopingEffectFaults } from './effects';
 import { entityAt, findFirst, walkEntities, type EntitySpec } from './entity';
 import type { NameLookup } from './lookups';
 import { SceneNames } from '../../src/core/sceneNames';
+import { DETONATE_TARGET, type TutorialStepConfig } from '../../src/presentation/ui/tutorialSteps';
 
 const hasScript = (spec: EntitySpec, name: string) => (spec.scripts ?? []).some((s) => s.name === name);
 
@@ -72,10 +73,48 @@ export function storedValueFaults(root: EntitySpec): string[] {
   return faults;
 }
 
-export function sceneFaults(root: EntitySpec, keyword: string, lookups: readonly NameLookup[]): string[] {
+const itemTypeOf = (spec: EntitySpec) => spec.scripts?.find((s) => s.name === 'item')?.values?.type;
+
+/**
+ * Tutorial steps whose target the scene lacks: an element that is not under `LevelUI`, or a block
+ * that is not a wooden cube of the stage in play at that step. Each detonate press ends a stage, so
+ * a step's stage is the number of detonate presses before it. A step without its target would wait
+ * for ever with no hand to show what it waits for.
+ */
+export function tutorialFaults(root: EntitySpec, steps: readonly TutorialStepConfig[]): string[] {
+  const faults: string[] = [];
+  const levelUi = findFirst(root, SceneNames.LEVEL_UI)?.spec;
+  const tutorial = findFirst(root, SceneNames.LEVELS_PREFABS)?.spec.children?.[0];
+  let stage = 0;
+  steps.forEach((step, i) => {
+    const where = `tutorial step ${i + 1}`;
+    const element = step.targetUIElementName;
+    if (element !== undefined && !(levelUi && findFirst(levelUi, element)))
+      faults.push(`${where} waits for a press of "${element}", which is not under "${SceneNames.LEVEL_UI}"`);
+    const block = step.targetItemName;
+    if (block !== undefined) {
+      const prefab = tutorial?.children?.[stage];
+      const found = prefab && findFirst(prefab, block);
+      if (!found || itemTypeOf(found.spec) !== 'wood')
+        faults.push(
+          `${where} waits for a bomb on "${block}", which is no wooden cube of tutorial stage ${stage}`,
+        );
+    }
+    if (element === DETONATE_TARGET) stage++;
+  });
+  return faults;
+}
+
+export function sceneFaults(
+  root: EntitySpec,
+  keyword: string,
+  lookups: readonly NameLookup[],
+  steps: readonly TutorialStepConfig[] = [],
+): string[] {
   const levels = findFirst(root, SceneNames.LEVELS_PREFABS);
   return [
     ...(levels ? levelFaults(levels.spec, keyword) : [`no "${SceneNames.LEVELS_PREFABS}" in the scene`]),
+    ...tutorialFaults(root, steps),
     ...lookupFaults(root, lookups),
     ...storedValueFaults(root),
     ...loopingEffectFaults(root),

@@ -90,15 +90,6 @@ const WINDOW_LOOKUPS: NameLookup[] = [
   ]),
 ];
 
-export const TUTORIAL_BLOCKS = [
-  'WoodenCube_tutorial_1a',
-  'WoodenCube_tutorial_1b',
-  'WoodenCube_tutorial_2',
-  'WoodenCube_tutorial_3',
-  'WoodenCube_tutorial_4',
-  'WoodenCube_tutorial_5',
-] as const;
-
 export const NAME_LOOKUPS: readonly NameLookup[] = [
   fromRoot(SceneNames.CAMERA, 'Root/Camera'),
   fromRoot(SceneNames.GAMEPLAY_CONTAINER, GAMEPLAY),
@@ -146,10 +137,4 @@ export const NAME_LOOKUPS: readonly NameLookup[] = [
   ...BOMB_BUTTONS.map(([n]) => under(LEVEL_UI, n, `${LEVEL_UI}/BombButtons/${n}`)),
   under(LEVEL_UI, 'DetonateButtonContainer', `${LEVEL_UI}/DetonatePanel/DetonateButtonContainer`),
   ...WINDOW_LOOKUPS,
-  ...TUTORIAL_BLOCKS.map((n) => ({
-    name: n,
-    from: 'Root/LevelsPrefabs',
-    at: '',
-    pending: 'the blocks of the tutorial level, which comes with its stages',
-  })),
 ];

@@ -8,6 +8,7 @@ import { cameraComponent, directionalLight, scriptComponent, soundComponent } fr
 import { flattenEntities, ref, type EntityRef, type EntitySpec, type ScriptUse } from './entity';
 import { interfaceRoot } from './interface';
 import { NAME_LOOKUPS } from './lookups';
+import { TUTORIAL_STEP_CONFIGS } from '../../src/presentation/ui/tutorialSteps';
 import { objectsPrefabs } from './prefabs';
 import * as V from './storedValues';
 import { SHIPPED_TUNING } from './tuning';
@@ -187,7 +188,12 @@ export function sceneFile(
 ): Record<string, unknown> {
   const ids = assetIdsFrom(registry);
   const tree = sceneTree({ ids, soundSlots });
-  const faults = sceneFaults(tree, String(SHIPPED_TUNING.stageNameKeyword), NAME_LOOKUPS);
+  const faults = sceneFaults(
+    tree,
+    String(SHIPPED_TUNING.stageNameKeyword),
+    NAME_LOOKUPS,
+    TUTORIAL_STEP_CONFIGS,
+  );
   if (faults.length) throw new Error(`the scene is not written:\n  ${faults.join('\n  ')}`);
   return {
     name: SCENE_NAME,

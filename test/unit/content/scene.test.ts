@@ -99,14 +99,22 @@ describe('the scene tree', () => {
     expect(searched.filter((n) => !checked.has(n))).toEqual([]);
   });
 
-  test('the lookups still to come are the tutorial blocks', () => {
-    expect(NAME_LOOKUPS.filter((l) => l.pending).map((l) => l.name)).toEqual([
-      'WoodenCube_tutorial_1a',
-      'WoodenCube_tutorial_1b',
-      'WoodenCube_tutorial_2',
-      'WoodenCube_tutorial_3',
-      'WoodenCube_tutorial_4',
-      'WoodenCube_tutorial_5',
+  test('the tutorial level holds its five stages, each with its points, the step targets named in theirs', () => {
+    const tutorial = at('Root/LevelsPrefabs').children[0]!;
+    expect(tutorial.e.name).toContain('Tutorial');
+    expect(tutorial.e.components.script.scripts.stageConfig.attributes.containsStages).toBe(true);
+    const stageOf = (name: string) => tutorial.children.findIndex((stage) => find(stage, name));
+    expect(
+      tutorial.children.map((stage) => stage.e.components.script.scripts.stageConfig.attributes.bombPoints),
+    ).toEqual([
+      [3, 3, 3],
+      [1, 1, 1],
+      [1, 1, 1],
+      [1, 1, 1],
+      [1, 1, 1],
+    ]);
+    expect(['1a', '1b', '2', '3', '4', '5'].map((n) => stageOf(`WoodenCube_tutorial_${n}`))).toEqual([
+      0, 0, 1, 2, 3, 4,
     ]);
   });
 

@@ -9,7 +9,7 @@ import {
   type GroupDescription,
   type ShapePlacement,
 } from '../../../content/levels/layout';
-import { levelFaults, lookupFaults, sceneFaults } from '../../../content/scene/checks';
+import { levelFaults, lookupFaults, sceneFaults, tutorialFaults } from '../../../content/scene/checks';
 import type { EntitySpec } from '../../../content/scene/entity';
 
 const stageConfig = { name: 'stageConfig', values: { bombPoints: [1, 1, 1], containsStages: false } };
@@ -116,6 +116,61 @@ describe('name lookup checks', () => {
 
   test('a scene without LevelsPrefabs is refused', () => {
     expect(sceneFaults(root, 'DONE', [])).toEqual(['no "LevelsPrefabs" in the scene']);
+  });
+});
+
+describe('tutorial target checks', () => {
+  const cube = (name: string, type = 'wood'): EntitySpec => ({
+    name,
+    scripts: [{ name: 'item', values: { type } }],
+  });
+  const stage = (name: string, ...blocks: EntitySpec[]): EntitySpec => ({
+    name,
+    children: [{ name: 'GroupA', children: [{ name: 'Objects', children: blocks }] }],
+  });
+  const scene = (...stages: EntitySpec[]): EntitySpec => ({
+    name: 'Root',
+    children: [
+      { name: 'LevelsPrefabs', children: [{ name: 'Level 000 Tutorial (DONE)', children: stages }] },
+      {
+        name: 'UIContainer',
+        children: [{ name: 'LevelUI', children: [{ name: 'A' }, { name: 'DetonateButtonContainer' }] }],
+      },
+    ],
+  });
+  const steps = [
+    { targetUIElementName: 'A' },
+    { targetItemName: 'one' },
+    { targetUIElementName: 'DetonateButtonContainer' },
+    { targetItemName: 'two' },
+  ];
+
+  test.each<[string, EntitySpec, string[]]>([
+    ['every target in its stage', scene(stage('S1', cube('one')), stage('S2', cube('two'))), []],
+    [
+      'a block of a later stage than its step',
+      scene(stage('S1', cube('one'), cube('two')), stage('S2')),
+      ['tutorial step 4 waits for a bomb on "two", which is no wooden cube of tutorial stage 1'],
+    ],
+    [
+      'a target that is glass',
+      scene(stage('S1', cube('one', 'glass')), stage('S2', cube('two'))),
+      ['tutorial step 2 waits for a bomb on "one", which is no wooden cube of tutorial stage 0'],
+    ],
+    [
+      'a missing stage',
+      scene(stage('S1', cube('one'))),
+      ['tutorial step 4 waits for a bomb on "two", which is no wooden cube of tutorial stage 1'],
+    ],
+  ])('%s', (_, root, faults) => {
+    expect(tutorialFaults(root, steps)).toEqual(faults);
+  });
+
+  test('an element that is not under LevelUI', () => {
+    const root = scene(stage('S1', cube('one')), stage('S2', cube('two')));
+    expect(tutorialFaults(root, [{ targetUIElementName: 'Missing' }])).toEqual([
+      'tutorial step 1 waits for a press of "Missing", which is not under "LevelUI"',
+    ]);
   });
 });
 
