@@ -66,8 +66,8 @@ export const TUTORIAL_STAGES: readonly TutorialStage[] = [
     ],
     targets: [{ name: 'WoodenCube_tutorial_3', cell: [0, 1, 4] }],
   }),
-  // Seen from the start, the wooden cube hides behind a row of glass: turned round, the player
-  // punches it through the glass.
+  // Seen from the start, the wooden cube hides behind glass: turned round, the player punches it
+  // through the glass, from anywhere in the turn the camera step asks for.
   stage({
     name: 'Stage 4 (punch)',
     bombPoints: [1, 1, 1],
@@ -75,8 +75,8 @@ export const TUTORIAL_STAGES: readonly TutorialStage[] = [
       {
         name: 'GroupA',
         position: [0, 0, 0],
-        stand: { halfExtents: [1, 1, 2], model: 'box' },
-        layers: [['W', 'G', 'G']],
+        stand: { halfExtents: [1, 1, 1.5], model: 'box' },
+        layers: [['W', 'G']],
       },
     ],
     targets: [{ name: 'WoodenCube_tutorial_4', cell: [0, 0, 0] }],

@@ -44,7 +44,19 @@ const SCORE_GROUPS: [string, string, string][] = [
   ['Content/MaxScoreGroup', 'Text', 'Content/MaxScoreGroup/Text'],
 ];
 
+const TUTORIAL = `${UI}/Tutorial`;
+// The glow that pulses behind each control a tutorial step points at.
+const HIGHLIGHTED = [
+  ...BOMB_BUTTONS.map(([n]) => `${LEVEL_UI}/BombButtons/${n}`),
+  `${LEVEL_UI}/DetonatePanel/DetonateButtonContainer`,
+];
+
 const WINDOW_LOOKUPS: NameLookup[] = [
+  ...inWindow(TUTORIAL, [
+    ['', 'TutorialHandContainer', 'TutorialHandContainer'],
+    ['', 'TutorialHand', 'TutorialHandContainer/TutorialHand'],
+  ]),
+  ...HIGHLIGHTED.map((at) => under(at, 'HighlightingSprite', `${at}/HighlightingSprite`)),
   ...inWindow(MAIN_MENU, [
     ['', 'HeadingContainer', 'HeadingContainer'],
     ['', 'HeadingIcon', 'HeadingContainer/HeadingIcon'],

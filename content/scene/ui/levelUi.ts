@@ -120,6 +120,16 @@ function pointsCounter(ids: AssetIdOf): EntitySpec {
   );
 }
 
+/** The glow behind a control that the tutorial points at; unseen until it pulses. */
+function highlight(ids: AssetIdOf, size: number): EntitySpec {
+  return picture(ids, { name: 'HighlightingSprite' }, 'itemPadSelected.png', {
+    width: size,
+    height: size,
+    color: GOLD,
+    opacity: 0,
+  });
+}
+
 function bombButton(ids: AssetIdOf, row: (typeof BOMB_BUTTONS)[number], index: number): EntitySpec {
   const [name, type, normal, active, unavailable] = row;
   const icon = (n: string, texture: string) => picture(ids, { name: n }, texture, { width: 84, height: 84 });
@@ -137,6 +147,7 @@ function bombButton(ids: AssetIdOf, row: (typeof BOMB_BUTTONS)[number], index: n
           cursorOnly,
         ],
         children: [
+          highlight(ids, BUTTON + 28),
           picture(ids, { name: 'Pad' }, 'itemPad.png', { width: BUTTON, height: BUTTON }),
           picture(ids, { name: 'PadActive' }, 'itemPadSelected.png', { width: BUTTON, height: BUTTON }),
           icon('Icon', normal),
@@ -170,6 +181,7 @@ function detonatePanel(ids: AssetIdOf): EntitySpec {
           {
             name: 'DetonateButtonContainer',
             children: [
+              highlight(ids, DETONATE + 40),
               picture(ids, { name: 'DetonatePad', position: [0, -61] }, 'detonatorPad.png', {
                 width: DETONATE,
                 height: DETONATE / 2,

@@ -42,16 +42,24 @@ const orbit = () =>
   ) as unknown as OrbitCamera;
 
 // What each stage's steps plant, on the cells their targets name; the punch from behind.
-const PLAYS: { bombs: SolutionMove['bomb'][]; yaw: number }[] = [
-  { bombs: ['dynamite', 'dynamite'], yaw: 0 },
-  { bombs: ['implosive'], yaw: 0 },
-  { bombs: ['horizontal'], yaw: 0 },
-  { bombs: ['punch'], yaw: 170 },
-  { bombs: ['molotov'], yaw: 0 },
+// The camera step ends anywhere from 150 to 190 degrees.
+const PLAYS: { bombs: SolutionMove['bomb'][]; yaws: number[] }[] = [
+  { bombs: ['dynamite', 'dynamite'], yaws: [0] },
+  { bombs: ['implosive'], yaws: [0] },
+  { bombs: ['horizontal'], yaws: [0] },
+  { bombs: ['punch'], yaws: [150, 170, 190] },
+  { bombs: ['molotov'], yaws: [0] },
 ];
 
-describe.each(TUTORIAL_STAGES.map((s, i) => [i, s] as const))('stage %i', (index, stage) => {
-  test.each([1, 2, 3])(`"${stage.name}" stands, and its steps' bombs clear it (sequence %i)`, (seed) => {
+const cases = TUTORIAL_STAGES.flatMap((stage, index) =>
+  PLAYS[index]!.yaws.flatMap((yaw) => [1, 2, 3].map((seed) => [index, stage, yaw, seed] as const)),
+);
+
+describe.each(TUTORIAL_STAGES.map((s, i) => [i, s.name] as const))('stage %i, %s', (stageIndex) => {
+  test.each(
+    cases.filter(([i]) => i === stageIndex).map(([, stage, yaw, seed]) => [yaw, seed, stage] as const),
+  )(`stands, and its steps' bombs from yaw %i clear it (sequence %i)`, (yaw, seed, stage) => {
+    const index = stageIndex;
     vi.spyOn(Math, 'random').mockImplementation(rng(1000 * index + seed));
     GameplayController.gameStarted = true;
     closeWindows();
@@ -59,7 +67,6 @@ describe.each(TUTORIAL_STAGES.map((s, i) => [i, s] as const))('stage %i', (index
     flow(sim).loadStage(index);
     sim.step(0.14 + 2 * FRAME, FRAME);
     expect(rules(sim).bombPoints).toBe(stage.bombPoints[0]);
-    const { yaw } = PLAYS[index]!;
     orbit().yaw = yaw;
     sim.step(1.5, FRAME);
     // the punch comes from where the camera stands: behind the glass
