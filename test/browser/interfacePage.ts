@@ -21,12 +21,28 @@ export interface ScreenSize {
   height: number;
   dpr: number;
   touch: boolean;
+  /** A phone's browser name, for what the engine tells apart as a mobile device. */
+  userAgent?: string;
 }
 
 export const PHONE_AND_DESKTOP: ScreenSize[] = [
   { width: 360, height: 640, dpr: 1, touch: true },
   { width: 390, height: 844, dpr: 3, touch: true },
   { width: 1280, height: 720, dpr: 1, touch: false },
+];
+
+/** The in-level interface's controls and the texts the player watches, as `rectOf` finds them. */
+export const LEVEL_CONTROLS = [
+  'LevelUI/DynamiteButton',
+  'LevelUI/ImplosiveButton',
+  'LevelUI/HorizontalButton',
+  'LevelUI/PunchButton',
+  'LevelUI/MolotovButton',
+  'LevelUI/ButtonDetonate',
+  'LevelUI/InputCatcher',
+  'LevelUI/LevelNumberText',
+  'LevelUI/BarContainer',
+  'LevelUI/NumPointsText',
 ];
 
 /** The page's storage answers with this save until the game writes its own. */
@@ -53,6 +69,7 @@ export async function openSavedGame(
     deviceScaleFactor: size.dpr,
     hasTouch: size.touch,
     isMobile: size.touch,
+    ...(size.userAgent ? { userAgent: size.userAgent } : {}),
   });
   const page = await context.newPage();
   await page.addInitScript(seedSave(save));

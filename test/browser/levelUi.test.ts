@@ -12,6 +12,7 @@ import { serveDir, type RunningServer } from '../../tools/serve';
 import { DIST, launchBrowser } from './harness';
 import {
   checkLayout,
+  LEVEL_CONTROLS,
   openSavedGame,
   PHONE_AND_DESKTOP,
   press,
@@ -157,19 +158,6 @@ async function plant(page: Page, cell: V3, touch: boolean): Promise<void> {
   await tapAt(page, await blockOnScreen(page, cellAt(cell)), touch);
 }
 
-const CONTROLS = [
-  'LevelUI/DynamiteButton',
-  'LevelUI/ImplosiveButton',
-  'LevelUI/HorizontalButton',
-  'LevelUI/PunchButton',
-  'LevelUI/MolotovButton',
-  'LevelUI/ButtonDetonate',
-  'LevelUI/InputCatcher',
-  'LevelUI/LevelNumberText',
-  'LevelUI/BarContainer',
-  'LevelUI/NumPointsText',
-];
-
 describe('the in-level interface on the built page', () => {
   test.each(PHONE_AND_DESKTOP)(
     'at $width x $height (pixel ratio $dpr): laid out on screen, apart',
@@ -178,7 +166,7 @@ describe('the in-level interface on the built page', () => {
       const { page } = game;
       await page.waitForTimeout(500);
       await page.screenshot({ path: resolve(ARTEFACTS, `level-${size.width}x${size.height}.png`) });
-      const rects = await checkLayout(page, CONTROLS, size.width, size.height);
+      const rects = await checkLayout(page, LEVEL_CONTROLS, size.width, size.height);
       for (const r of rects.filter((r) => /Button|InputCatcher/.test(r.name)))
         expect(Math.min(r.right - r.left, r.bottom - r.top), r.name).toBeGreaterThanOrEqual(44);
       // Nothing that takes taps in the strip a phone keeps for its home indicator.

@@ -16,7 +16,6 @@ export const TOP: Anchor = [0.5, 1, 0.5, 1];
 export const BOTTOM: Anchor = [0.5, 0, 0.5, 0];
 export const BOTTOM_LEFT: Anchor = [0, 0, 0, 0];
 export const BOTTOM_RIGHT: Anchor = [1, 0, 1, 0];
-export const TOP_LEFT: Anchor = [0, 1, 0, 1];
 
 export const FONTS = Object.freeze({ bold: 'Kanit-Bold', condensed: 'Teko-Bold' });
 

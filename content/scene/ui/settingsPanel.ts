@@ -1,18 +1,23 @@
-// The settings gear at the left edge, under the title's heading and level with the bomb points,
-// clear of the in-level controls (level and progress at the top centre, the bomb row at the bottom,
-// detonate and power-up on the right) and of every window's buttons (the power-up window's close
-// button stands in its top-right corner). Its drop-down opens downwards: the sound button 100 units
-// below the gear, the quality button 100 below that. With one group left by the host the remaining
-// button takes the gear's place.
+// The settings gear at the left edge, under the title's heading and beside the bomb points: clear
+// of the in-level controls (level and progress at the top centre, the bomb row at the bottom,
+// detonate and power-up on the right), of every window's buttons (the power-up window's close button
+// stands in its top-right corner) and, open on a desktop window, of the branding picture in the
+// bottom-left corner. Its drop-down opens downwards: the sound button 100 units below the gear, the
+// quality button 100 below that. With one group left by the host the remaining button takes the
+// gear's place.
 import type { AssetIdOf } from '../assetIds';
 import type { EntitySpec } from '../entity';
-import { group, picture, TOP_LEFT } from './elements';
+import { group, picture } from './elements';
 
 /** Round buttons of 88 units: about 50 CSS px on a 360 x 640 phone, with 12 units between them. */
 const BUTTON = { width: 88, height: 88, useInput: true };
-// The gear's centre 300 units below the top edge: the heading's letters reach about 240 units down,
-// nearer the edge on a tall phone, whose reference width narrows to about 580 units.
-const PANEL_AT: [number, number] = [72, -250];
+// Pinned to a point 30 % down the screen, so the gear's centre stands 30 % of the height less 10
+// units below the top: about 330 units on a phone, below the heading's letters (they reach about 240
+// units down, and on a tall phone the reference width narrows to about 580 units, bringing the
+// heading nearer the left edge); about 180 on a 1280 x 720 window, only some 640 units high, where
+// the open drop-down then ends above the branding picture.
+const ANCHOR: [number, number, number, number] = [0, 0.7, 0, 0.7];
+const PANEL_AT: [number, number] = [72, 60];
 const GEAR_AT: [number, number] = [0, -50];
 
 const button = (
@@ -57,6 +62,6 @@ export function settingsPanel(ids: AssetIdOf): EntitySpec {
         button(ids, 'ButtonSettings', 'btnSettings.png', { position: GEAR_AT }),
       ],
     },
-    { anchor: TOP_LEFT, width: BUTTON.width, height: BUTTON.height },
+    { anchor: ANCHOR, width: BUTTON.width, height: BUTTON.height },
   );
 }
