@@ -12,6 +12,7 @@ import { DEBUG_LIBRARY_FOLDER, DebugLibraries } from '../src/core/debugLibrary';
 import { bundleOptions } from './bundle';
 import { build, type BuildOptions } from 'esbuild';
 import { buildHost } from './buildHost';
+import { buildEngine } from './engine';
 
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -48,14 +49,15 @@ async function bundle(options: BuildOptions): Promise<Uint8Array> {
 export async function buildAll(dist = join(root, 'dist')): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   const options = pageScripts();
-  const [gameScripts, start, preloader, startupGuard] = await Promise.all([
+  const [gameScripts, start, preloader, startupGuard, engine] = await Promise.all([
     bundle(options.gameScripts),
     bundle(options.start),
     bundle(options.preloader),
     bundle(options.startupGuard),
+    buildEngine(),
   ]);
   writeScripts(dist, { gameScripts, start });
-  cpSync(require.resolve('playcanvas/build/playcanvas.min.js'), join(dist, ENGINE_SCRIPT));
+  writeOut(dist, ENGINE_SCRIPT, engine);
   // The development aids' libraries, fetched only when their script is switched on.
   for (const [library, beside] of [
     [DebugLibraries.panel, 'lil-gui'],

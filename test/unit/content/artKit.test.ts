@@ -104,6 +104,32 @@ describe('classify', () => {
   });
 });
 
+describe('true-colour and grey PNG', () => {
+  // a smooth ramp packs best filtered by the row above, noise best unfiltered: both must decode exact
+  test.each([
+    ['TrueColorAlpha', 4],
+    ['TrueColor', 3],
+    ['GrayscaleAlpha', 2],
+    ['Grayscale', 1],
+  ] as const)('%s round-trips exactly whichever row filter packs smaller', (type, channels) => {
+    const w = 32;
+    for (const noisy of [false, true]) {
+      const rgba = new Uint8Array(w * w * 4);
+      let seed = 9;
+      for (let i = 0; i < w * w; i++) {
+        seed = (seed * 16807) % 2147483647;
+        const v = noisy ? seed & 255 : (i >> 5) * 8;
+        const grey = channels < 3;
+        rgba.set(
+          [v, grey ? v : (v * 3) & 255, grey ? v : 255 - v, channels % 2 ? 255 : (v * 5) & 255],
+          i * 4,
+        );
+      }
+      expect(decodePng(encodePng(rgba, w, w, type)).data).toEqual(rgba);
+    }
+  });
+});
+
 describe('indexed PNG', () => {
   test('a picture of at most 256 colours round-trips exactly', () => {
     const w = 16;
