@@ -55,12 +55,12 @@ export const seedSave = (record: Record<string, unknown>): string => `(() => {
   };
 })();`;
 
-/** Opens the built game at that size with the save, and waits until the title takes taps. */
+/** Opens the built game at that size with the save (none: empty storage), and waits until the title takes taps. */
 export async function openSavedGame(
   browser: Browser,
   url: string,
   size: ScreenSize,
-  save: Record<string, unknown>,
+  save: Record<string, unknown> | null,
   /** Runs on the page before it opens: routes that answer for outside services, say. */
   prepare?: (page: Page) => Promise<void>,
 ) {
@@ -72,10 +72,16 @@ export async function openSavedGame(
     ...(size.userAgent ? { userAgent: size.userAgent } : {}),
   });
   const page = await context.newPage();
-  await page.addInitScript(seedSave(save));
+  if (save) await page.addInitScript(seedSave(save));
   if (prepare) await prepare(page);
   const watch = watchConsole(page);
   await page.goto(url);
+  await untilTitle(page);
+  return { page, watch, context, close: () => context.close() };
+}
+
+/** Waits until the game runs and its title takes taps. */
+export async function untilTitle(page: Page): Promise<void> {
   await waitForApp(page, WAIT.timeout);
   await page.waitForFunction(
     () =>
@@ -84,7 +90,6 @@ export async function openSavedGame(
     undefined,
     WAIT,
   );
-  return { page, watch, close: () => context.close() };
 }
 
 /** The element's rectangle in CSS pixels of the page, found by a path of names under UIContainer. */
