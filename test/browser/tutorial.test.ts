@@ -203,3 +203,44 @@ test(
     await game.close();
   },
 );
+
+test.each([
+  { width: 390, height: 844, dpr: 3, touch: true },
+  { width: 1280, height: 720, dpr: 1, touch: false },
+])(
+  'at $width x $height (pixel ratio $dpr) the hand lands on the button and then on the block it asks for',
+  { timeout: 300_000 },
+  async (size) => {
+    mkdirSync(ARTEFACTS, { recursive: true });
+    const game = await openSavedGame(shared.browser, shared.server.url, size, null);
+    const { page } = game;
+    await press(page, 'MainMenu/TapText', size.touch);
+    await untilPlaying(page);
+    const first = (await currentStep(page))!;
+    const onButton = await handPoint(page, first);
+    expect(inside(await rectOf(page, 'LevelUI/DynamiteButton'), onButton)).toBe(true);
+    await shot(page, `hand-over-button-${size.width}x${size.height}.png`);
+    await tapAt(page, onButton, size.touch);
+    await page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('Tutorial').script.tutorialController
+          .tutorialSteps.length === 15,
+      undefined,
+      WAIT,
+    );
+    const second = (await currentStep(page))!;
+    const onBlock = await handPoint(page, second);
+    expect(onBlock.hit).toBe('WoodenCube_tutorial_1a');
+    await shot(page, `hand-over-block-${size.width}x${size.height}.png`);
+    await tapAt(page, onBlock, size.touch);
+    await page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication().root.findByName('WoodenCube_tutorial_1a').itemType ===
+        'explosive',
+      undefined,
+      WAIT,
+    );
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  },
+);
