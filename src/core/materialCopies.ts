@@ -76,8 +76,13 @@ export class MaterialCopies {
   releaseAll(owner: pc.Entity, scene: pc.GraphNode): void {
     const own = ownMeshInstances(owner);
     for (const material of this.copies) {
-      if (drawnIn(scene, material, owner, own)) lingering.set(material, scene);
-      else material.destroy();
+      if (drawnIn(scene, material, owner, own)) {
+        lingering.set(material, scene);
+      } else {
+        // a copy shared by several owners may linger from an earlier one: destroyed once
+        lingering.delete(material);
+        material.destroy();
+      }
     }
     this.copies.clear();
     sweepLingeringMaterials();

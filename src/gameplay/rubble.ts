@@ -17,6 +17,29 @@ const FADABLE_OPACITY = 0.999999;
 /** Per-instance parameters by name, as a mesh instance keeps them. */
 export type MeshParameters = ReadonlyMap<string, { data: unknown }>;
 
+/** The look that the pieces of one block share: a copy of its material that can fade. */
+export interface PieceLook {
+  material: pc.Material;
+  /** The material's opacity before it was made fadable. */
+  initialOpacity: number;
+}
+
+/**
+ * A copy of a broken block's material for its pieces. Unless the block carried its own opacity,
+ * the copy is drawn blended, just below full opacity, and each piece fades through its own
+ * per-instance opacity.
+ */
+export function fadableCopy(material: pc.Material, parameters: MeshParameters): PieceLook {
+  const copy = material.clone() as pc.StandardMaterial;
+  const initialOpacity = copy.opacity ?? 1;
+  if (!parameters.has(OPACITY_PARAMETER)) {
+    copy.opacity = initialOpacity * FADABLE_OPACITY;
+    copy.blendType = pc.BLEND_NORMAL;
+    copy.update();
+  }
+  return { material: copy, initialOpacity };
+}
+
 function uniform(min: number, max: number): number {
   return min + Math.random() * (max - min);
 }
@@ -37,8 +60,10 @@ export class Rubble extends pc.ScriptType {
     });
   }
 
-  /** Places the piece at the block's position 10 ms from now, in its material and per-instance look. */
-  create(worldPosition: pc.Vec3, material: pc.Material, meshParameters: MeshParameters): void {
+  /** Places the piece at the block's position 10 ms from now, in the shared look and its own per-instance parameters. */
+  create(worldPosition: pc.Vec3, look: PieceLook, meshParameters: MeshParameters): void {
+    const material = look.material;
+    // the pieces of a block share the copy: the last one to go destroys it
     this.materials.adopt(material);
     const range = tuningRange('rubbleLifeTime');
     const life = uniform(range.least, range.greatest);
@@ -56,14 +81,9 @@ export class Rubble extends pc.ScriptType {
       // the pieces drop from where the block stood
       if (!meshInstance) return;
       meshParameters.forEach((parameter, name) => meshInstance.setParameter(name, copyOf(parameter.data)));
-      this.initialOpacity = (material as pc.StandardMaterial).opacity ?? 1;
-      if (!meshInstance.getParameter(OPACITY_PARAMETER)) {
-        const standard = material as pc.StandardMaterial;
-        standard.opacity = this.initialOpacity * FADABLE_OPACITY;
-        standard.blendType = pc.BLEND_NORMAL;
-        standard.update();
+      this.initialOpacity = look.initialOpacity;
+      if (!meshInstance.getParameter(OPACITY_PARAMETER))
         meshInstance.setParameter(OPACITY_PARAMETER, this.initialOpacity);
-      }
     });
   }
 

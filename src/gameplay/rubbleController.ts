@@ -3,7 +3,7 @@ import { EventTypes } from '../core/eventTypes';
 import { pushAway, pushStrength } from './blasts';
 import { clonePrefab } from './prefabs';
 import { tuningNumber } from '../core/gameConfig';
-import type { MeshParameters, Rubble } from './rubble';
+import { fadableCopy, type MeshParameters, type Rubble } from './rubble';
 import { wireEvents } from '../core/wireEvents';
 import { SceneNames, ScriptNames } from '../core/sceneNames';
 
@@ -15,10 +15,21 @@ const HORIZONTAL_FORCE_FACTOR = 10;
 const HORIZONTAL_LAYER = 0.75;
 // The flat blast's front over the rubble: ms of delay per unit beyond the first.
 const HORIZONTAL_FRONT_MS_PER_UNIT = 25;
+// Pieces are cloned ahead, a few a frame, so that a blast that breaks many blocks at once does not
+// pay for every clone in its own frame: enough for the largest blast of the shipped levels.
+const PREPARED_PIECES = 96;
+const PREPARED_PER_FRAME = 4;
 
 /** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
 export class RubbleController extends pc.ScriptType {
+  // Clones of the piece prefab, outside the scene until a broken block needs them.
+  private readonly prepared: pc.Entity[] = [];
+
   initialize(): void {
+    this.on('destroy', () => {
+      for (const piece of this.prepared) piece.destroy();
+      this.prepared.length = 0;
+    });
     wireEvents(this, [
       [EventTypes.SPAWN_RUBBLE, this.spawnRubble],
       [EventTypes.LEVEL_RESET, this.reset],
@@ -27,7 +38,18 @@ export class RubbleController extends pc.ScriptType {
     ]);
   }
 
-  /** One or more pieces of the block being broken, in its material and per-instance look. */
+  update(): void {
+    for (let i = 0; i < PREPARED_PER_FRAME && this.prepared.length < PREPARED_PIECES; i++) {
+      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK, true);
+      if (!piece) return;
+      this.prepared.push(piece);
+    }
+  }
+
+  /**
+   * One or more pieces of the block being broken, in its material and per-instance look. The
+   * pieces of one block share one fadable copy of its material; each fades by its own parameter.
+   */
   spawnRubble(baseEntity: pc.Entity): void {
     const meshInstance = baseEntity.model?.meshInstances?.[0];
     const material = meshInstance?.material;
@@ -37,19 +59,24 @@ export class RubbleController extends pc.ScriptType {
     const position = baseEntity.getPosition();
     // the block is destroyed before the pieces take their place: keep what they copy from it
     const parameters: MeshParameters = new Map(meshInstance.getParameters());
+    const look = fadableCopy(material, parameters);
+    let placed = 0;
     for (let i = 0; i < count; i++) {
-      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
-      if (!piece) return;
+      const piece = this.prepared.pop() ?? clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+      if (!piece) break;
       const rubble = piece.script?.get(ScriptNames.RUBBLE) as Rubble | null | undefined;
       if (!rubble) {
         piece.destroy();
-        return;
+        break;
       }
       // a piece waits disabled for its set-up
       piece.enabled = false;
       this.entity.addChild(piece);
-      rubble.create(position.clone(), material.clone(), parameters);
+      rubble.create(position.clone(), look, parameters);
+      placed++;
     }
+    // no piece took the copy
+    if (placed === 0) look.material.destroy();
   }
 
   reset(): void {

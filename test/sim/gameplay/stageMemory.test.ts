@@ -82,7 +82,7 @@ test('taking a bomb off destroys its look copy and shows the block in its own ti
   expect(destroyed.has(second) && destroyed.has(tint)).toBe(true);
 });
 
-test("a rubble piece's copy of the block's material goes with the piece", async () => {
+test('the pieces of a block share one copy of its material, which goes with the last of them', async () => {
   destroyed = new Set();
   const destroy = pc.Material.prototype.destroy;
   vi.spyOn(pc.Material.prototype, 'destroy').mockImplementation(function (this: pc.Material) {
@@ -93,14 +93,24 @@ test("a rubble piece's copy of the block's material goes with the piece", async 
   try {
     const block = blast.block('wood', [0, 0.5, 0]);
     const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
+    // the spawn's first draw is the count: two pieces
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+    const own = materialOf(block);
     controller.spawnRubble(block);
     block.destroy();
     blast.step(0.1);
-    const pieces = blast.rubble.children as pc.Entity[];
-    const copies = pieces.map(materialOf);
-    expect(copies.length).toBeGreaterThan(0);
-    for (const piece of [...pieces]) piece.destroy();
-    expect(copies.every((m) => destroyed.has(m))).toBe(true);
+    const pieces = [...(blast.rubble.children as pc.Entity[])];
+    expect(pieces.length).toBe(2);
+    const [copy, other] = pieces.map(materialOf);
+    expect(other).toBe(copy);
+    expect(copy).not.toBe(own);
+    pieces[0].destroy();
+    expect(destroyed.has(copy)).toBe(false);
+    pieces[1].destroy();
+    expect([...destroyed].filter((m) => m === copy).length).toBe(1);
+    // a later sweep of lingering copies does not destroy it again
+    blast.block('wood', [2, 0.5, 0]).destroy();
+    expect(vi.mocked(pc.Material.prototype.destroy).mock.contexts.filter((m) => m === copy).length).toBe(1);
   } finally {
     blast.destroy();
   }
