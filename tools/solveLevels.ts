@@ -15,7 +15,15 @@ import { LEVELS } from '../content/levels';
 import { placeBlocks, type LevelDescription, type SolutionMove } from '../content/levels/layout';
 import type { BombType } from '../src/core/constants';
 import { createSim, type Sim } from '../test/sim/harness';
-import { playMoves, SETTLE_LIMIT, standStill, startLevel, tierPoints } from './levels/play';
+import {
+  affordable,
+  movesCost,
+  playMoves,
+  SETTLE_LIMIT,
+  standStill,
+  startLevel,
+  tierPoints,
+} from './levels/play';
 
 const MAX_JOBS = 4;
 /** The level tests allow 0.01; a design should settle well within it. */
@@ -106,8 +114,10 @@ function mutate(
   } else if (next.length > 1) next.splice(i, 1);
   // placement order matters: sometimes swap two
   if (next.length > 1 && random() < 0.2) {
-    const j = Math.floor(random() * next.length);
-    [next[i], next[j]] = [next[j]!, next[i]!];
+    // a move may just have been dropped: pick both places afresh
+    const a = Math.floor(random() * next.length);
+    const b = Math.floor(random() * next.length);
+    [next[a], next[b]] = [next[b]!, next[a]!];
   }
   return next;
 }
@@ -127,6 +137,7 @@ function trial(sim: Sim, index: number, level: LevelDescription, moves: Solution
     startLevel(sim, index);
     const r = playMoves(sim, level, moves);
     const settle = r.completedAt === null ? Infinity : r.completedAt - r.lastBombAt;
+    if (r.refused) throw new Error(`${level.name}: ${r.refused} of the moves were refused`);
     return { left: r.left, won: r.won, settle };
   } finally {
     Math.random = saved;
@@ -156,7 +167,7 @@ function solve(sim: Sim, index: number, level: LevelDescription): SolutionMove[]
   if (
     !again &&
     level.solution?.length &&
-    level.solution.length <= budget &&
+    movesCost(level.solution) <= budget &&
     robust(sim, index, level, level.solution)
   ) {
     console.log(`${level.name}: the recorded solution still wins`);
@@ -169,7 +180,12 @@ function solve(sim: Sim, index: number, level: LevelDescription): SolutionMove[]
   for (let n = 0; n < evals; n++) {
     const fresh = n < 12 || random() < 0.25 || !best.length;
     const count = 1 + Math.floor(random() * budget);
-    const moves = fresh ? randomMoves(candidates, count, random) : mutate(best, candidates, budget, random);
+    // prices rise with each bomb of a type: keep only the moves the stage's points pay for
+    const moves = affordable(
+      fresh ? randomMoves(candidates, count, random) : mutate(best, candidates, budget, random),
+      budget,
+    );
+    if (!moves.length) continue;
     const t = trial(sim, index, level, moves, n + 1);
     const score = t.left + (t.won ? 0 : 0.5) + moves.length * 0.01;
     if (t.won && t.settle <= SETTLE_MARGIN + 1.4 && robust(sim, index, level, moves)) {

@@ -20,9 +20,8 @@ export const LEVEL_050: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 0] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [1, 5, 5] },
-    { bomb: 'molotov', group: 'GroupA', cell: [0, 5, 0] },
-    { bomb: 'molotov', group: 'GroupA', cell: [1, 0, 1] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 1, 0] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 2] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [1, 0, 5] },
   ],
 };

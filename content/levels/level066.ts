@@ -15,7 +15,7 @@ export const LEVEL_066: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [1, 0, 5] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 3] },
+    { bomb: 'implosive', group: 'GroupA', cell: [0, 0, 2] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 0, 0] },
   ],
 };

@@ -18,10 +18,5 @@ export const LEVEL_075: LevelDescription = {
       ],
     },
   ],
-  solution: [
-    { bomb: 'implosive', group: 'GroupA', cell: [2, 0, 2] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 3] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [1, 4, 1] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [1, 4, 2] },
-  ],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
 };

@@ -25,6 +25,7 @@ export async function run(): Promise<void> {
   const A = (globalThis as any).Ammo;
   let won = 0;
   let nan = 0;
+  let refused = 0;
   let baseline: Sample | null = null;
   try {
     sim.step(0.5);
@@ -34,6 +35,7 @@ export async function run(): Promise<void> {
         const result = playMoves(sim, level, level.solution ?? []);
         if (result.won) won++;
         if (result.nan) nan++;
+        refused += result.refused;
       } catch (error) {
         exceptions++;
         consoleError(error);
@@ -48,7 +50,7 @@ export async function run(): Promise<void> {
     console.log = log;
     console.log(
       `${LEVELS.length} levels back to back through "level:next": ${won} won, ${exceptions} exceptions, ` +
-        `${nan} levels with a NaN body`,
+        `${nan} levels with a NaN body, ${refused} moves refused`,
     );
     report(`after level ${BASELINE_LEVEL} -> ${LEVELS.length}`, { first: baseline!, last });
   } finally {

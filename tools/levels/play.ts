@@ -15,7 +15,9 @@ import type { GameplayController } from '../../src/gameplay/gameplayController';
 import type { Block } from '../../src/gameplay/item';
 import type { LevelController } from '../../src/gameplay/levelController';
 import type { LevelManager } from '../../src/gameplay/levelManager';
+import type { BombType } from '../../src/core/constants';
 import { EventTypes } from '../../src/core/eventTypes';
+import { bombPriceKey } from '../../src/core/gameConfig';
 import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
 import { hideWindow, WindowManager } from '../../src/presentation/ui/windowManager';
 import type { Sim } from '../../test/sim/harness';
@@ -40,6 +42,8 @@ export interface PlayResult {
   failed: boolean;
   /** A body whose position or velocity stopped being a number. */
   nan: boolean;
+  /** Moves the stage refused: their bomb was not planted (too few points left). */
+  refused: number;
 }
 
 const gameplay = (sim: Sim) => sim.app.root.findByName(SceneNames.GAMEPLAY_CONTAINER) as pc.Entity;
@@ -60,6 +64,29 @@ export function tierPoints(level: LevelDescription, index: number, poolSize = 75
   const pass = poolSize - 1;
   const [x, y, z] = level.bombPoints;
   return index <= pass ? x : index <= 2 * pass ? y : z;
+}
+
+/**
+ * The bomb points a list of moves costs at the shipped prices: each type's price rises by the
+ * increment with every bomb of that type already placed.
+ */
+export function movesCost(moves: readonly SolutionMove[]): number {
+  const shipped: Readonly<Record<string, unknown>> = SHIPPED_TUNING;
+  const placed = new Map<BombType, number>();
+  let cost = 0;
+  for (const { bomb } of moves) {
+    const n = placed.get(bomb) ?? 0;
+    cost += Number(shipped[bombPriceKey(bomb)]) + n * Number(shipped.bombPriceIncrement);
+    placed.set(bomb, n + 1);
+  }
+  return cost;
+}
+
+/** The longest start of `moves` that `points` pay for. */
+export function affordable(moves: readonly SolutionMove[], points: number): SolutionMove[] {
+  let n = moves.length;
+  while (n > 0 && movesCost(moves.slice(0, n)) > points) n--;
+  return moves.slice(0, n);
 }
 
 /** Builds a level as the game starts it, lets it grow into place, and closes any open window. */
@@ -127,11 +154,13 @@ export function pressDetonate(sim: Sim): void {
  */
 export function playMoves(sim: Sim, level: LevelDescription, moves: readonly SolutionMove[]): PlayResult {
   const controller = rules(sim);
+  let refused = 0;
   for (const move of moves) {
     const block = blockAt(sim, movePosition(level, move));
     if (!block) throw new Error(`"${level.name}": the block at ${move.group} ${move.cell.join(',')} is gone`);
     controller.handleBombTypeChanged(move.bomb);
     controller.plantBomb(block);
+    if (block.itemType !== 'explosive' || block.explosiveType !== move.bomb) refused++;
   }
   let completedAt: number | null = null;
   let failed = false;
@@ -159,7 +188,7 @@ export function playMoves(sim: Sim, level: LevelDescription, moves: readonly Sol
   }
   const left = liveBlocks(sim).length;
   const won = completedAt !== null && left === 0 && completedAt - lastBombAt <= SETTLE_LIMIT + VICTORY_TIMER;
-  return { won, left, lastBombAt, completedAt, failed, nan };
+  return { won, left, lastBombAt, completedAt, failed, nan, refused };
 }
 
 /** The largest move of any block over `seconds` of game time, and whether any block was lost. */

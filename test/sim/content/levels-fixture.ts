@@ -5,7 +5,14 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { rng } from '../../../content/kit/random';
 import { LEVELS } from '../../../content/levels';
 import { SHIPPED_TUNING } from '../../../content/scene/tuning';
-import { playMoves, SETTLE_LIMIT, standStill, startLevel, tierPoints } from '../../../tools/levels/play';
+import {
+  movesCost,
+  playMoves,
+  SETTLE_LIMIT,
+  standStill,
+  startLevel,
+  tierPoints,
+} from '../../../tools/levels/play';
 import { createSim, type Sim } from '../harness';
 
 const STAND_SECONDS = 3;
@@ -36,8 +43,10 @@ export function levelTable(first: number, last: number): void {
 
         const solution = level.solution ?? [];
         expect(solution.length).toBeGreaterThan(0);
-        expect(solution.length).toBeLessThanOrEqual(tierPoints(level, index));
+        // every move is planted: the first pass's points pay for the whole list at rising prices
+        expect(movesCost(solution)).toBeLessThanOrEqual(tierPoints(level, index));
         const result = playMoves(sim, level, solution);
+        expect(result.refused).toBe(0);
         expect(result.nan).toBe(false);
         expect(result.failed).toBe(false);
         expect(result.left).toBe(0);
