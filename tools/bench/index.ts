@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { closeDistServer } from '../../test/sim/harness';
 import { figureTable, recordedFigures } from './figures';
 
 const only = process.argv.slice(2);
@@ -16,6 +17,9 @@ for (const file of files) {
   console.log(`\n== ${file.replace('.bench.ts', '')}`);
   await mod.run();
 }
+
+// the simulation benchmarks share one server of dist/, which would keep the process alive
+await closeDistServer();
 
 if (recordedFigures().length > 0) {
   const missed = recordedFigures().filter((f) => !f.met).length;

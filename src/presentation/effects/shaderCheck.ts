@@ -15,8 +15,14 @@ export function shaderCompiles(device: pc.GraphicsDevice, shader: pc.Shader): bo
   return !state.failed;
 }
 
-/** The text of a shader asset, or null when the asset or its text is missing. */
+/** The text of a shader asset, or null when the asset or its text is missing or blank. */
 export function shaderText(asset: pc.Asset | null | undefined): string | null {
   const text = asset?.resource as unknown;
-  return typeof text === 'string' && text.trim() ? text : null;
+  return typeof text === 'string' && !blank(text) ? text : null;
+}
+
+// The surfaces ask every frame: looked at in place, not trimmed into a copy.
+function blank(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 32) return false;
+  return true;
 }
