@@ -51,44 +51,54 @@ const PLAYS: { bombs: SolutionMove['bomb'][]; yaws: number[] }[] = [
   { bombs: ['molotov'], yaws: [0] },
 ];
 
+// The player may tilt the camera at any step: its whole range, for the punch that comes from it.
+const PITCHES = [-1, 8, 18];
 const cases = TUTORIAL_STAGES.flatMap((stage, index) =>
-  PLAYS[index]!.yaws.flatMap((yaw) => [1, 2, 3].map((seed) => [index, stage, yaw, seed] as const)),
+  PLAYS[index]!.yaws.flatMap((yaw) =>
+    [1, 2, 3].map((seed) => [index, stage, yaw, PITCHES[seed - 1]!, seed] as const),
+  ),
 );
 
 describe.each(TUTORIAL_STAGES.map((s, i) => [i, s.name] as const))('stage %i, %s', (stageIndex) => {
   test.each(
-    cases.filter(([i]) => i === stageIndex).map(([, stage, yaw, seed]) => [yaw, seed, stage] as const),
-  )(`stands, and its steps' bombs from yaw %i clear it (sequence %i)`, (yaw, seed, stage) => {
-    const index = stageIndex;
-    vi.spyOn(Math, 'random').mockImplementation(rng(1000 * index + seed));
-    GameplayController.gameStarted = true;
-    closeWindows();
-    flow(sim).startLevel(0);
-    flow(sim).loadStage(index);
-    sim.step(0.14 + 2 * FRAME, FRAME);
-    expect(rules(sim).bombPoints).toBe(stage.bombPoints[0]);
-    orbit().yaw = yaw;
-    sim.step(1.5, FRAME);
-    // the punch comes from where the camera stands: behind the glass
-    const camera = sim.app.root.findByName(SceneNames.CAMERA) as pc.Entity;
-    expect(Math.sign(camera.getPosition().z)).toBe(yaw > 90 ? -1 : 1);
-    const still = standStill(sim, 2);
-    expect(still.lost).toBe(0);
-    expect(still.worst).toBeLessThan(0.01);
-    expect(liveBlocks(sim).length).toBeGreaterThan(0);
-    const moves = PLAYS[index]!.bombs.map((bomb, i) => ({
-      bomb,
-      group: 'GroupA' as const,
-      cell: stage.targets[i]!.cell,
-    }));
-    const result = playMoves(sim, stage, moves);
-    expect(result.failed).toBe(false);
-    // a won stage hands over to the next at once: its completion is the proof, not an empty stage
-    expect(result.completedAt).not.toBeNull();
-    if (index === 2) {
-      // the next stage stands before the camera step lets the player turn: the turn is made there
-      expect(result.completedAt!).toBeLessThan(TUTORIAL_STEP_CONFIGS[10]!.delay! - 0.14);
-    }
-    expect(result.completedAt! - result.lastBombAt).toBeLessThanOrEqual(SETTLE_LIMIT + VICTORY_TIMER);
-  });
+    cases
+      .filter(([i]) => i === stageIndex)
+      .map(([, stage, yaw, pitch, seed]) => [yaw, pitch, seed, stage] as const),
+  )(
+    `stands, and its steps' bombs from yaw %i and pitch %i clear it (sequence %i)`,
+    (yaw, pitch, seed, stage) => {
+      const index = stageIndex;
+      vi.spyOn(Math, 'random').mockImplementation(rng(1000 * index + seed));
+      GameplayController.gameStarted = true;
+      closeWindows();
+      flow(sim).startLevel(0);
+      flow(sim).loadStage(index);
+      sim.step(0.14 + 2 * FRAME, FRAME);
+      expect(rules(sim).bombPoints).toBe(stage.bombPoints[0]);
+      orbit().yaw = yaw;
+      orbit().pitch = pitch;
+      sim.step(1.5, FRAME);
+      // the punch comes from where the camera stands: behind the glass
+      const camera = sim.app.root.findByName(SceneNames.CAMERA) as pc.Entity;
+      expect(Math.sign(camera.getPosition().z)).toBe(yaw > 90 ? -1 : 1);
+      const still = standStill(sim, 2);
+      expect(still.lost).toBe(0);
+      expect(still.worst).toBeLessThan(0.01);
+      expect(liveBlocks(sim).length).toBeGreaterThan(0);
+      const moves = PLAYS[index]!.bombs.map((bomb, i) => ({
+        bomb,
+        group: 'GroupA' as const,
+        cell: stage.targets[i]!.cell,
+      }));
+      const result = playMoves(sim, stage, moves);
+      expect(result.failed).toBe(false);
+      // a won stage hands over to the next at once: its completion is the proof, not an empty stage
+      expect(result.completedAt).not.toBeNull();
+      if (index === 2) {
+        // the next stage stands before the camera step lets the player turn: the turn is made there
+        expect(result.completedAt!).toBeLessThan(TUTORIAL_STEP_CONFIGS[10]!.delay! - 0.14);
+      }
+      expect(result.completedAt! - result.lastBombAt).toBeLessThanOrEqual(SETTLE_LIMIT + VICTORY_TIMER);
+    },
+  );
 });
