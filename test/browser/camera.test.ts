@@ -7,6 +7,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EventTypes } from '../../src/core/eventTypes';
 import { untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
+import { seedSave } from './interfacePage';
 
 // A shared machine under load draws a 430x932 page at pixel ratio 3 slowly.
 const SLOW_PAGE_MS = 240000;
@@ -39,6 +40,8 @@ async function openPlaying(
     isMobile: touch,
   });
   const page = await context.newPage();
+  // past the tutorial, whose steps hold the camera still, on the broad tower of level 6
+  await page.addInitScript(seedSave({ currentLevel: 6, tutorialCompleted: true }));
   const { errors } = watchConsole(page);
   await page.goto(shared.server.url);
   await waitForApp(page);
