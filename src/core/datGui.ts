@@ -4,7 +4,7 @@
 import type { GUI } from 'lil-gui';
 import * as pc from 'playcanvas';
 import { BOMB_TYPE_NAMES } from './constants';
-import { DebugLibraries, loadDebugLibrary } from './debugLibrary';
+import { DebugLibraries, keepPressesOnAid, loadDebugLibrary } from './debugLibrary';
 import { EventTypes } from './eventTypes';
 import { bombPriceKey, GameConfig, type TuningKey } from './gameConfig';
 import { SceneNames, ScriptNames } from './sceneNames';
@@ -110,6 +110,7 @@ export class DatGui extends pc.ScriptType {
   private createPanel(library: PanelLibrary, config: GlobalConfig): void {
     DatGui.panel?.destroy();
     const panel = (DatGui.panel = new library.GUI());
+    if (panel.domElement) keepPressesOnAid(panel.domElement);
     for (const [name, sliders] of [
       [PANEL_FOLDERS.gameConfig, GAME_CONFIG_SLIDERS],
       [PANEL_FOLDERS.bombs, BOMB_SLIDERS],

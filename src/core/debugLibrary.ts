@@ -41,3 +41,15 @@ export function loadDebugLibrary<T>(library: DebugLibrary): Promise<T | null> {
   }
   return loading as Promise<T | null>;
 }
+
+// The presses that the game's input hears from anywhere on the page (the tap input and the
+// interface's buttons both listen past the canvas).
+const PRESSES = ['mousedown', 'touchstart', 'pointerdown', 'wheel'] as const;
+
+/**
+ * Keeps presses on an aid's own element from reaching the game: a click on a slider is no tap on the
+ * stage behind it. Releases still pass, so a drag that ends over the aid ends for its library too.
+ */
+export function keepPressesOnAid(element: HTMLElement): void {
+  for (const type of PRESSES) element.addEventListener(type, (event) => event.stopPropagation());
+}

@@ -2,7 +2,7 @@
 // the script disabled; switched on, it fetches the meter library and counts every frame after that.
 import type StatsMeter from 'stats.js';
 import * as pc from 'playcanvas';
-import { DebugLibraries, loadDebugLibrary } from './debugLibrary';
+import { DebugLibraries, keepPressesOnAid, loadDebugLibrary } from './debugLibrary';
 
 /** What the meter library gives the page: a maker of meters (called with or without `new`). */
 type MeterLibrary = new () => StatsMeter;
@@ -27,7 +27,10 @@ export class Fps extends pc.ScriptType {
       const meter = new Meter();
       meter.setMode(FRAME_RATE_VIEW);
       meter.domElement.style.cssText += `;${PLACE}`;
-      globalThis.document?.body?.appendChild(meter.domElement);
+      if (globalThis.document?.body) {
+        keepPressesOnAid(meter.domElement);
+        document.body.appendChild(meter.domElement);
+      }
       this.meter = meter;
     });
   }
