@@ -4,6 +4,7 @@ import * as pc from 'playcanvas';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ScaleManager } from '../../../src/presentation/scaleManager';
 import { createSim, type Sim } from '../harness';
+import { installGameHost } from '../fixtures/hostStandIn';
 
 let sim: Sim | null = null;
 
@@ -138,4 +139,26 @@ describe('first-start measurement', () => {
     expect(ScaleManager.qualityIndex).toBe(chosen);
     expect(saves).toHaveLength(1);
   });
+});
+
+describe('the saved level', () => {
+  test.each([
+    [1.5, null],
+    [-1, null],
+    [3, null],
+    ['1', null],
+    [null, null],
+    [1, 1],
+  ])(
+    'a stored quality index of %j: saved level %j, and the measurement runs only without one',
+    async (stored, kept) => {
+      const host = installGameHost();
+      host.save({ currentLevel: 3, tutorialCompleted: true, qualityIndex: stored });
+      const { app } = await start();
+      expect([ScaleManager.savedQuality, ScaleManager.qualityIndex]).toEqual([kept, kept ?? 2]);
+      expect(buffer(app)).toEqual(kept === 1 ? [960, 540] : [1280, 720]);
+      app.fire('performance:measure');
+      expect(manager(app).customMeasurementStarted).toBe(kept === null);
+    },
+  );
 });
