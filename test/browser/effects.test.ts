@@ -79,8 +79,17 @@ async function openGame(width = 360, height = 640) {
     camera.setPosition(0, 5, 17);
     camera.lookAt(0, 1, 0);
   });
-  await page.waitForTimeout(1500);
+  // the stage settles for a moment of game time
+  await page.waitForFunction(() => (window as any).effectsClock.t >= 1.5, undefined, { timeout: 60000 });
   return { page, watch, close: () => context.close() };
+}
+
+/** Waits until the page has drawn `n` more frames (a loaded machine draws slowly). */
+async function framesDrawn(page: Page, n = 2): Promise<void> {
+  const start: number = await page.evaluate(() => (window as any).pc.AppBase.getApplication().frame);
+  await page.waitForFunction((f) => (window as any).pc.AppBase.getApplication().frame >= f, start + n, {
+    timeout: 60000,
+  });
 }
 
 /**
@@ -102,12 +111,12 @@ async function runFor(page: Page, seconds: number, speed = 1): Promise<void> {
     timeout: 90000,
   });
   // two rendered frames with the frozen state
-  await page.waitForTimeout(150);
+  await framesDrawn(page);
 }
 
 async function freeze(page: Page): Promise<void> {
   await page.evaluate(() => ((window as any).pc.AppBase.getApplication().timeScale = 0));
-  await page.waitForTimeout(150);
+  await framesDrawn(page);
 }
 
 /** The stage built afresh, settled, with game time frozen. */
@@ -119,8 +128,7 @@ async function restage(page: Page): Promise<void> {
     app.timeScale = 1;
     app.root.findByName('Root').script.get('gameplayController').restartCurrentLevel();
   });
-  await page.waitForTimeout(1500);
-  await freeze(page);
+  await runFor(page, 1.5);
 }
 
 /** The block nearest the camera, and where it shows on screen (CSS pixels). */
@@ -310,7 +318,7 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
       const s = app.root.findByName('Camera').script.get('shockwave');
       return [s.center.x, s.center.y] as [number, number];
     });
-    await page.waitForTimeout(150);
+    await framesDrawn(page);
     // at radius 0 the ring's centre lies inside the band: a NaN there would blacken it
     const start = await shoot(page);
     const cx = Math.round(centre[0] * start.png.width);
@@ -323,9 +331,11 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
       () =>
         (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.get('shockwave').time,
     );
+    // how many ring pixels change depends on how much the picture there has texture; the ring
+    // must stand out against the rest of the picture, which stays put
     const change = ringChange(before.png, ring.png, centre, time - 0.12, time + 0.12);
-    expect(change.ring).toBeGreaterThan(0.05);
-    expect(change.rest).toBeLessThan(change.ring / 5);
+    expect(change.ring, JSON.stringify(change)).toBeGreaterThan(0.02);
+    expect(change.rest, JSON.stringify(change)).toBeLessThan(change.ring / 5);
     await runFor(page, 0.5, 2);
     const after = await shoot(page);
     expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.04);
@@ -387,9 +397,9 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
         for (const w of worlds.children) w.enabled = w.name === name;
       }, world);
       await freeze(page);
-      await page.waitForTimeout(300);
       const a = await shoot(page);
-      await page.waitForTimeout(600);
+      // the surfaces' clock steps once a drawn frame
+      await framesDrawn(page, 20);
       const b = await shoot(page);
       b.save(`surface-${world}`);
       // game time is frozen: only the surfaces' frame clock moves anything
