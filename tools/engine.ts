@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin } from 'esbuild';
+import { build, type BuildOptions, type Plugin } from 'esbuild';
 
 const root = resolve(import.meta.dirname, '..');
 const ENGINE_INDEX = join(root, 'node_modules/playcanvas/build/playcanvas/src/index.js');
@@ -152,9 +152,28 @@ const withoutWebGpuChunks: Plugin = {
   },
 };
 
+// The game's models are the engine's JSON models: the model handler's binary glTF parser, and the
+// glTF reader under it, are left out (a .glb model finds no parser, as with any unknown kind).
+const GLB_MODEL_PARSER = /framework[\\/]parsers[\\/]glb-model\.js$/;
+const withoutGlbModels: Plugin = {
+  name: 'without-glb-models',
+  setup(b) {
+    b.onLoad({ filter: GLB_MODEL_PARSER }, () => ({
+      contents: 'export class GlbModelParser { canParse() { return false; } }',
+      loader: 'js',
+    }));
+  },
+};
+
 /** The page's engine script, minified. */
 export async function buildEngine(): Promise<Uint8Array> {
-  const result = await build({
+  const result = await build(await engineBuildOptions());
+  return result.outputFiles[0].contents;
+}
+
+/** The engine file's build, for the build and for measuring what goes into it. */
+export async function engineBuildOptions(): Promise<BuildOptions & { write: false }> {
+  return {
     stdin: { contents: await engineEntry(), resolveDir: root, sourcefile: 'engine.js', loader: 'js' },
     bundle: true,
     format: 'iife',
@@ -165,8 +184,7 @@ export async function buildEngine(): Promise<Uint8Array> {
     charset: 'utf8',
     write: false,
     conditions: ['production'],
-    plugins: [withoutWebGpuChunks],
+    plugins: [withoutWebGpuChunks, withoutGlbModels],
     logLevel: 'warning',
-  });
-  return result.outputFiles[0].contents;
+  };
 }

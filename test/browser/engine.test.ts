@@ -43,6 +43,10 @@ test('the built engine serves every component, file kind and member the game use
     { components, kinds, members },
   );
   expect(missing).toEqual({ systems: [], handlers: [], members: [] });
+  // the engine's own JSON models only: the binary glTF reader is left out
+  const models = Object.values<any>(config.assets).filter((a) => a.type === 'model');
+  expect(models.length).toBeGreaterThan(0);
+  expect(models.filter((a) => !a.file.url.split('?')[0].endsWith('.json'))).toEqual([]);
   expect(members.length).toBeGreaterThan(50);
   expect(components).toEqual(
     expect.arrayContaining(['model', 'rigidbody', 'collision', 'script', 'element']),
