@@ -193,30 +193,31 @@ async function checkStep(n: number): Promise<void> {
     expect(block('WoodenCube_tutorial_2')).toBeNull();
     expect(tutorial().currentTarget).toBeNull();
   }
-  if (n === 5) {
-    // the hand waits 1.75 s on the wall clock, with the game standing still
+  if (config.delay) {
+    // the hand waits for the step's delay on the wall clock, with the game standing still
     expect(hand().enabled).toBe(false);
-    await wallClock(1740);
-    expect(hand().enabled).toBe(false);
+    await wallClock(config.delay * 1000 - 10);
+    expect(hand().enabled, `the hand of step ${n} early`).toBe(false);
     await wallClock(20);
-    expect(hand().enabled).toBe(true);
+    expect(hand().enabled, `the hand of step ${n}`).toBe(true);
     play(FRAME);
-    expect(hand().parent).toBe(find('ImplosiveButton').parent);
+    const target = config.targetUIElementName;
+    expect(hand().parent).toBe(target ? find(target).parent : find('TutorialHandContainer'));
   }
   if (n === 11) {
-    // the hint shows on the wall clock; the camera lock runs on game time, which has not moved
-    await wallClock(2700);
-    expect(hand().parent).toBe(find('TutorialHandContainer'));
+    // the camera lock runs on game time, which has not moved yet
     const yaw = orbit().yaw;
     drag(300);
     expect(orbit().yaw).toBe(yaw);
     // the swipe starts again every 1.85 s of game time
     const starts: number[] = [];
     let last = 0;
+    let opened: number | null = null;
     for (let t = 0; t < 4; t += FRAME) {
       play(FRAME);
       // the stage's end report settles in between, as between frames in a page
       await Promise.resolve();
+      if (opened === null && step().isCameraRotatingAllowed()) opened = t;
       const opacity = hand().element!.opacity;
       if (last === 0 && opacity > 0) starts.push(t);
       last = opacity;
@@ -224,7 +225,8 @@ async function checkStep(n: number): Promise<void> {
     expect(starts.length).toBe(3);
     expect(starts[0]).toBeCloseTo(0.15, 1);
     for (let i = 1; i < starts.length; i++) expect(starts[i]! - starts[i - 1]!).toBeCloseTo(1.85, 1);
-    expect(step().isCameraRotatingAllowed()).toBe(true);
+    // the frame of the hint's start counted, the lock opens 2.7 s of game time after it
+    expect(opened! + FRAME).toBeCloseTo(2.7, 1);
     // the punch's stage stands before the camera may turn, so the turn is made before it
     expect(GameplayController.currentStage).toBe(3);
     // a left drag raises the yaw: 145 degrees is not yet behind the stage, 150 is
