@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { EventTypes } from '../../src/core/eventTypes';
-import { untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
+import { untilCameraStill, untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
 import { seedSave } from './interfacePage';
 
 // A shared machine under load draws a 430x932 page at pixel ratio 3 slowly.
@@ -96,18 +96,7 @@ function cameraState(page: Page): Promise<CameraState> {
 
 /** Waits until the current values have caught up with their targets. */
 async function settled(page: Page): Promise<CameraState> {
-  await page.waitForFunction(
-    () => {
-      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
-      return (
-        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
-        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
-        Math.abs(orbit._distance - orbit.distance) < 0.01
-      );
-    },
-    undefined,
-    { timeout: 20000 },
-  );
+  await untilCameraStill(page);
   await page.waitForTimeout(200);
   return cameraState(page);
 }

@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { untilQualityMeasured, useBrowser, waitForApp, watchConsole } from './harness';
+import { untilQualityMeasured, useBrowser, watchConsole } from './harness';
+import { untilTitle } from './interfacePage';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results/effects');
 
@@ -49,16 +50,8 @@ async function openGame(width = 360, height = 640) {
   const page = await context.newPage();
   const watch = watchConsole(page);
   await page.goto(shared.server.url);
-  await waitForApp(page);
   // play starts with a tap on the title screen, once the title takes taps
-  await page.waitForFunction(
-    () => {
-      const app = (window as any).pc.AppBase.getApplication();
-      return app.root.findByName('MainMenu')?.script?.mainMenu?.preloaderFinished === true;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
+  await untilTitle(page);
   await page.mouse.click(width / 2, height / 2);
   await page.waitForFunction(
     () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,

@@ -7,8 +7,9 @@ import { CHROMIUM_INSTALL_COMMAND, findChromium } from '../../tools/setup.mjs';
 
 export const DIST = resolve(import.meta.dirname, '../../dist');
 
-export function serveDist(): Promise<RunningServer> {
-  return serveDir(DIST);
+/** `extra` answers chosen paths from memory (a stand-in host page, say). */
+export function serveDist(extra: Readonly<Record<string, () => string>> = {}): Promise<RunningServer> {
+  return serveDir(DIST, 0, extra);
 }
 
 // The browser project's global set-up has found or installed one before any test runs.
@@ -44,10 +45,13 @@ export interface SharedBrowser {
 }
 
 /** The built page served and one browser, for every test of the calling file; closed after it. */
-export function useBrowser(extraArgs: string[] = []): SharedBrowser {
+export function useBrowser(
+  extraArgs: string[] = [],
+  extra: Readonly<Record<string, () => string>> = {},
+): SharedBrowser {
   const shared = {} as { server: RunningServer; browser: Browser };
   beforeAll(async () => {
-    shared.server = await serveDist();
+    shared.server = await serveDist(extra);
     shared.browser = await launchBrowser(extraArgs);
   });
   afterAll(async () => {
@@ -101,6 +105,22 @@ export async function untilQualityMeasured(page: Page, timeout = 60000): Promise
     () => {
       const app = (window as any).pc.AppBase.getApplication();
       return app.root.findByName('Root').script.scaleManager.customMeasurementStarted === false;
+    },
+    undefined,
+    { timeout },
+  );
+}
+
+/** Waits until the orbit camera has reached its targets, after its flight to a new stage. */
+export async function untilCameraStill(page: Page, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
+      return (
+        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
+        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
+        Math.abs(orbit._distance - orbit.distance) < 0.01
+      );
     },
     undefined,
     { timeout },

@@ -4,12 +4,11 @@
 // of the interface at each size are kept under test-results/ui/, its controls on screen and apart.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { placeBlocks, cellPosition, type V3 } from '../../content/levels/layout';
 import { LEVEL_001 } from '../../content/levels/level001';
-import { serveDir, type RunningServer } from '../../tools/serve';
-import { DIST, launchBrowser } from './harness';
+import { untilCameraStill, useBrowser } from './harness';
 import {
   checkLayout,
   LEVEL_CONTROLS,
@@ -26,18 +25,8 @@ import {
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
 const SAVE = { currentLevel: 1, tutorialCompleted: true };
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(ARTEFACTS, { recursive: true });
-  server = await serveDir(DIST);
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(ARTEFACTS, { recursive: true });
+const shared = useBrowser();
 
 /** Where the block at that cell of level 1's one group stands. */
 function cellAt(cell: V3): V3 {
@@ -129,27 +118,13 @@ const untilControlsInPlace = (page: Page) =>
     WAIT,
   );
 
-// The camera flies from the title view to the stage when play begins; taps aim once it is there.
-const untilCameraStill = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
-      return (
-        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
-        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
-        Math.abs(orbit._distance - orbit.distance) < 0.01
-      );
-    },
-    undefined,
-    WAIT,
-  );
-
 async function startPlay(size: ScreenSize) {
-  const game = await openSavedGame(browser, server.url, size, SAVE);
+  const game = await openSavedGame(shared.browser, shared.server.url, size, SAVE);
   await press(game.page, 'MainMenu/TapText', size.touch);
   await untilPlaying(game.page);
   await untilControlsInPlace(game.page);
-  await untilCameraStill(game.page);
+  // the camera flies from the title view to the stage when play begins; taps aim once it is there
+  await untilCameraStill(game.page, WAIT.timeout);
   await game.page.waitForTimeout(300);
   return game;
 }

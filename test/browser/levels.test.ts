@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { RunningServer } from '../../tools/serve';
-import { launchBrowser, serveDist, waitForApp, watchConsole } from './harness';
+import { launchBrowser, serveDist, untilCameraStill, watchConsole } from './harness';
+import { untilTitle } from './interfacePage';
 
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/levels');
 
@@ -38,16 +39,8 @@ async function openPlaying(
   const page = await context.newPage();
   const { errors } = watchConsole(page);
   await page.goto(server.url);
-  await waitForApp(page);
   // Play starts with a tap on the title screen, once the title takes taps.
-  await page.waitForFunction(
-    () => {
-      const app = (window as any).pc.AppBase.getApplication();
-      return app.root.findByName('MainMenu')?.script?.mainMenu?.preloaderFinished === true;
-    },
-    undefined,
-    { timeout: 60000 },
-  );
+  await untilTitle(page);
   if (touch) await page.touchscreen.tap(width / 2, height / 2);
   else await page.mouse.click(width / 2, height / 2);
   await page.waitForFunction(
@@ -63,18 +56,7 @@ async function showLevel(page: Page, index: number): Promise<void> {
     app.root.children[0].script.gameplayController.startLevel(i);
   }, index);
   await page.waitForTimeout(300);
-  await page.waitForFunction(
-    () => {
-      const orbit = (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.orbitCamera;
-      return (
-        Math.abs(orbit._yaw - orbit.yaw) < 0.01 &&
-        Math.abs(orbit._pitch - orbit.pitch) < 0.01 &&
-        Math.abs(orbit._distance - orbit.distance) < 0.01
-      );
-    },
-    undefined,
-    { timeout: 20000 },
-  );
+  await untilCameraStill(page);
 }
 
 /** The screen box of every block's model, in CSS pixels of the canvas, and the canvas size. */

@@ -5,12 +5,11 @@
 // test-results/ui/, and the texts and buttons on them are checked to stay on screen and apart.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { GAME_JS } from '../../content/page';
 import { EventTypes } from '../../src/core/eventTypes';
-import { serveDir, type RunningServer } from '../../tools/serve';
-import { DIST, launchBrowser, waitForApp } from './harness';
+import { useBrowser } from './harness';
 import {
   centre,
   checkLayout,
@@ -20,6 +19,7 @@ import {
   rectOf,
   untilEnabled,
   untilPlaying,
+  untilTitle,
   WAIT,
   type ScreenSize,
 } from './interfacePage';
@@ -27,18 +27,8 @@ import {
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/ui');
 const START_LEVEL = 12;
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(ARTEFACTS, { recursive: true });
-  server = await serveDir(DIST, 0, { '/branding.html': () => BRANDING_PAGE });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+mkdirSync(ARTEFACTS, { recursive: true });
+const shared = useBrowser([], { '/branding.html': () => BRANDING_PAGE });
 
 // The game under a stand-in host whose branding address a test sets, recording its log and links.
 const BRANDING_PAGE = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
@@ -55,7 +45,7 @@ ${GAME_JS.map((src) => `<script src="${src}"></script>`).join('')}
 // its own; every host interstitial request and level event is recorded.
 
 async function openGame(size: ScreenSize) {
-  const game = await openSavedGame(browser, server.url, size, {
+  const game = await openSavedGame(shared.browser, shared.server.url, size, {
     currentLevel: START_LEVEL,
     tutorialCompleted: true,
   });
@@ -274,7 +264,7 @@ describe('the branding picture', () => {
   const FAILED = 'Branding image loading failed: ';
 
   async function openWithBranding(address: string) {
-    const context = await browser.newContext({
+    const context = await shared.browser.newContext({
       viewport: { width: 360, height: 640 },
       hasTouch: true,
       isMobile: true,
@@ -283,15 +273,8 @@ describe('the branding picture', () => {
     await page.addInitScript(`window.brandingAddress = ${JSON.stringify(address)};`);
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
-    await page.goto(`${server.url}branding.html`);
-    await waitForApp(page);
-    await page.waitForFunction(
-      () =>
-        (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
-          ?.preloaderFinished,
-      undefined,
-      WAIT,
-    );
+    await page.goto(`${shared.server.url}branding.html`);
+    await untilTitle(page);
     const state = () =>
       page.evaluate(() => {
         const w = window as any;

@@ -9,16 +9,15 @@ import { levelLabel } from '../../../src/presentation/ui/levelProgressContainer'
 import { UNKNOWN_FORCED_BOMB_TYPE } from '../../../src/presentation/ui/levelControls';
 import { TutorialController } from '../../../src/presentation/ui/tutorialController';
 import type { Sim } from '../harness';
-import { settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
+import { settle, type GameHost } from '../fixtures/hostStandIn';
 import { findIn, pressElement, startShippedGame } from '../fixtures/shippedInterface';
 
 let sim: Sim | null = null;
 let host: GameHost;
 
-afterEach(async () => {
-  await sim?.destroy();
-  sim = null;
-  uninstallGameHost();
+// The game and its host stand-in are taken down after each test by the harness; the class-wide
+// flags a test sets are not.
+afterEach(() => {
   TutorialController.TUTORIAL_COMPLETED = false;
   GameplayController.gameStarted = false;
 });

@@ -1,23 +1,18 @@
 // The interface screens of the shipped scene: the window protocol, the transition, the title screen,
 // the result windows with their host calls, and the power-up offer (real engine, game time by hand).
 import * as pc from 'playcanvas';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { GameplayController } from '../../../src/gameplay/gameplayController';
 import { HOST_CALL_DELAY_MS } from '../../../src/presentation/ui/resultButtons';
 import { WindowManager } from '../../../src/presentation/ui/windowManager';
 import { TransitionScreen } from '../../../src/presentation/ui/transitionScreen';
 import type { Sim } from '../harness';
-import { settle, uninstallGameHost, type GameHost } from '../fixtures/hostStandIn';
+import { settle, type GameHost } from '../fixtures/hostStandIn';
 import { findIn, pressElement, startShippedGame, type UiEntity } from '../fixtures/shippedInterface';
 
+// The game and its host stand-in are taken down after each test by the harness.
 let sim: Sim | null = null;
 let host: GameHost;
-
-afterEach(async () => {
-  await sim?.destroy();
-  sim = null;
-  uninstallGameHost();
-});
 
 type Entity = UiEntity;
 
