@@ -72,6 +72,18 @@ afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
+/** The size a page picture states for itself: a PNG's header, an SVG's width and height. */
+function describedSize(path: string, bytes: Uint8Array): [number, number] {
+  if (path.endsWith('.png')) {
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return [view.getUint32(16), view.getUint32(20)];
+  }
+  const svg = new TextDecoder().decode(bytes);
+  const size = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
+  if (!size) throw new Error(`${path} states no size`);
+  return [Number(size[1]), Number(size[2])];
+}
+
 test('every picture file decodes in Chromium to its described size', async () => {
   const pictures = listed.filter((l) => l.url && /\.(png|jpg)$/.test(l.url) && l.type !== 'audio');
   const sizes = await page.evaluate(
@@ -91,18 +103,22 @@ test('every picture file decodes in Chromium to its described size', async () =>
     if (p.type === 'font') expect(sizes[i]).toEqual([1024, 512]);
     else expect(sizes[i]).toEqual([meta!.width, meta!.height]);
   });
+  // The page's own pictures, the host overlays' drawings among them, decode as the page's images do.
+  const files = pageFiles();
   const pageSizes = await page.evaluate(
     async (urls: string[]) => {
       const out: [number, number][] = [];
       for (const u of urls) {
-        const b = await createImageBitmap(await (await fetch(u)).blob());
-        out.push([b.width, b.height]);
+        const image = new Image();
+        image.src = u;
+        await image.decode();
+        out.push([image.naturalWidth, image.naturalHeight]);
       }
       return out;
     },
-    pageFiles().map((f) => f.path),
+    files.map((f) => f.path),
   );
-  expect(pageSizes).toEqual([
+  expect(pageSizes.slice(0, 10)).toEqual([
     [296, 150],
     [508, 56],
     [508, 56],
@@ -114,6 +130,7 @@ test('every picture file decodes in Chromium to its described size', async () =>
     [192, 192],
     [512, 512],
   ]);
+  expect(pageSizes.slice(10)).toEqual(files.slice(10).map((f) => describedSize(f.path, f.bytes)));
 });
 
 describe('through the engine', () => {
