@@ -6,8 +6,8 @@ import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { untilQualityMeasured, useBrowser, watchConsole } from './harness';
-import { untilTitle } from './interfacePage';
+import { useBrowser, watchConsole } from './harness';
+import { seedSave, untilTitle } from './interfacePage';
 
 const RESULTS = resolve(import.meta.dirname, '../../test-results/effects');
 
@@ -48,6 +48,9 @@ function changedPixels(
 async function openGame(width = 360, height = 640) {
   const context = await shared.browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
+  // Past the tutorial, on the tower level, at high quality: a stored level is not measured, so the
+  // drawing buffer is the same however busy the machine is.
+  await page.addInitScript(seedSave({ currentLevel: 6, tutorialCompleted: true, qualityIndex: 2 }));
   const watch = watchConsole(page);
   await page.goto(shared.server.url);
   // play starts with a tap on the title screen, once the title takes taps
@@ -56,7 +59,6 @@ async function openGame(width = 360, height = 640) {
   await page.waitForFunction(
     () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,
   );
-  await untilQualityMeasured(page);
   await page.evaluate(() => {
     const app = (window as any).pc.AppBase.getApplication();
     // game time is counted and can be frozen at a chosen moment
