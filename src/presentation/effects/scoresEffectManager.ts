@@ -4,6 +4,7 @@ import { SceneNames } from '../../core/sceneNames';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
 import { wireEvents } from '../../core/wireEvents';
 import { findPrefab, pooledCopy, release } from './pool';
+import { fadeOutlineWithText } from '../textFade';
 
 const LIFE = 0.75;
 const START_ABOVE = 0.4;
@@ -120,6 +121,7 @@ export class ScoresEffectManager extends pc.ScriptType {
 
   private newText(): ScoreText {
     const text = pooledCopy(this.prefab!, this.entity) as ScoreText;
+    fadeOutlineWithText(text.element);
     text.completed = true;
     return text;
   }

@@ -4,6 +4,7 @@ import { isUnlimitedPoints } from '../../core/hostFeatures';
 import { SoundSlots } from '../../core/soundSlots';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
 import { wireEvents } from '../../core/wireEvents';
+import { fadeOutlineWithText } from '../textFade';
 import { child } from './windowProtocol';
 
 const PULSE_SECONDS = 0.08;
@@ -39,6 +40,8 @@ export class BombPointsCounter extends pc.ScriptType {
     c.numPointsText = child(c, 'NumPointsText');
     c.pointsDeltaText = child(c, 'PointsDeltaText');
     c.notEnoughCoins = child(c, 'NotEnoughCoins');
+    fadeOutlineWithText(c.pointsDeltaText?.element);
+    fadeOutlineWithText(c.notEnoughCoins?.element);
     if (c.pointsDeltaText?.element) c.pointsDeltaText.element.opacity = 0;
     if (c.notEnoughCoins?.element) c.notEnoughCoins.element.opacity = 0;
     if (c.numPointsText?.element) this.initialTextColor.copy(c.numPointsText.element.color);

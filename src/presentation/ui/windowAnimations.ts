@@ -1,11 +1,13 @@
 // The appear animations the windows share, in game time.
 import type * as pc from 'playcanvas';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
+import { fadeOutlineWithText } from '../textFade';
 
 /** Sets the element's opacity to 0 and fades it to `to`. */
 export function fadeIn(entity: pc.Entity | null, to: number, duration: number, delay = 0): void {
   const element = entity?.element;
   if (!element) return;
+  fadeOutlineWithText(element);
   element.opacity = 0;
   tween(entity, element).to({ opacity: to }, duration, Easing.Linear).delay(delay).start();
 }

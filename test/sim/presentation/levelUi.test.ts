@@ -201,9 +201,13 @@ describe('bomb-points counter', () => {
     expect(number.getLocalScale().x).toBeCloseTo(0.8, 2);
     sim!.step(0.5);
     expect(delta.getLocalPosition().y).toBeCloseTo(60, 0);
+    // faded out whole: the outline and the shadow go with the fill, no ghost of the number stays
+    const text = delta.element!;
+    expect([text.opacity, text.outlineColor.a, text.shadowColor.a]).toEqual([0, 0, 0]);
     sim!.fire(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, 12);
     sim!.step(0.08);
     expect(delta.element!.text).toBe('+1');
+    expect(text.outlineColor.a).toBeGreaterThan(0.5);
     expect(number.getLocalScale().x).toBeCloseTo(1.25, 2);
 
     const sounds: string[] = [];
