@@ -97,6 +97,9 @@ const untilScale = (page: Page, path: string, scale: number) =>
     WAIT,
   );
 
+// The windows at the usual sizes and at the tallest phone served as well.
+const SCREENS: ScreenSize[] = [...PHONE_AND_DESKTOP, { width: 430, height: 932, dpr: 3, touch: true }];
+
 /** The title's appear animation has ended: the heading fully shown at its own size. */
 const untilTitleShown = (page: Page) =>
   page.waitForFunction(
@@ -133,7 +136,7 @@ const fire = (page: Page, name: string) =>
   page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
 
 describe('the interface on the built page', () => {
-  test.each(PHONE_AND_DESKTOP)(
+  test.each(SCREENS)(
     'at $width x $height (pixel ratio $dpr): title, results, next, defeat, restart and the power-up offer',
     async (screen) => {
       const { width, height, touch } = screen;
