@@ -5,6 +5,7 @@ import { setEmissiveOverride } from '../core/emissiveOverride';
 import { EventTypes } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
 import { MaterialCopies } from '../core/materialCopies';
+import { retire } from '../core/retire';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
 import { Utils } from '../core/utils';
@@ -287,7 +288,10 @@ export class Item extends pc.ScriptType {
     }
 
     this.destroyed = true;
-    this.entity.destroy();
+    // a bomb's block goes at once, its bomb with it; any other leaves play now and is destroyed
+    // within a few frames, so that a blast that breaks many blocks does not pay for all in one
+    if (block.itemType === Item.TYPE_EXPLOSIVE) this.entity.destroy();
+    else retire(this.app, this.entity);
     this.app.fire(EventTypes.ITEM_DESTROYED, lastPosition);
     this.app.fire(EventTypes.WAKE_UP_BODIES);
   }

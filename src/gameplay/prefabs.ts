@@ -18,11 +18,8 @@ export function reportMissing(name: string): void {
 // Prefabs found once per application: a blast clones many, and a search walks the whole scene.
 const prefabs = new WeakMap<pc.AppBase, Map<string, pc.Entity>>();
 
-/**
- * A fresh copy of a prefab of the library, not yet in the scene; null without one, logged once
- * unless `quiet` (a copy made ahead of need).
- */
-export function clonePrefab(app: pc.AppBase, name: string, quiet = false): pc.Entity | null {
+/** A fresh copy of a prefab of the library, not yet in the scene; null (logged once) without one. */
+export function clonePrefab(app: pc.AppBase, name: string): pc.Entity | null {
   let found = prefabs.get(app);
   if (!found) prefabs.set(app, (found = new Map()));
   let prefab = found.get(name);
@@ -30,7 +27,7 @@ export function clonePrefab(app: pc.AppBase, name: string, quiet = false): pc.En
     const library = app.root.findByName(SceneNames.OBJECTS_PREFABS);
     prefab = (library?.findByName(name) as pc.Entity | null | undefined) ?? undefined;
     if (!prefab) {
-      if (!quiet) reportMissing(library ? name : SceneNames.OBJECTS_PREFABS);
+      reportMissing(library ? name : SceneNames.OBJECTS_PREFABS);
       return null;
     }
     found.set(name, prefab);

@@ -15,35 +15,16 @@ const HORIZONTAL_FORCE_FACTOR = 10;
 const HORIZONTAL_LAYER = 0.75;
 // The flat blast's front over the rubble: ms of delay per unit beyond the first.
 const HORIZONTAL_FRONT_MS_PER_UNIT = 25;
-// Pieces are cloned ahead, a few a frame, so that a blast that breaks many blocks at once does not
-// pay for every clone in its own frame: enough for the largest blast of the shipped levels.
-const PREPARED_PIECES = 96;
-const PREPARED_PER_FRAME = 4;
 
 /** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
 export class RubbleController extends pc.ScriptType {
-  // Clones of the piece prefab, outside the scene until a broken block needs them.
-  private readonly prepared: pc.Entity[] = [];
-
   initialize(): void {
-    this.on('destroy', () => {
-      for (const piece of this.prepared) piece.destroy();
-      this.prepared.length = 0;
-    });
     wireEvents(this, [
       [EventTypes.SPAWN_RUBBLE, this.spawnRubble],
       [EventTypes.LEVEL_RESET, this.reset],
       [EventTypes.EXPLOSION, this.handleExplosion],
       [EventTypes.HORIZONTAL_EXPLOSION, this.handleHorizontalExplosion],
     ]);
-  }
-
-  update(): void {
-    for (let i = 0; i < PREPARED_PER_FRAME && this.prepared.length < PREPARED_PIECES; i++) {
-      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK, true);
-      if (!piece) return;
-      this.prepared.push(piece);
-    }
   }
 
   /**
@@ -62,7 +43,7 @@ export class RubbleController extends pc.ScriptType {
     const look = fadableCopy(material, parameters);
     let placed = 0;
     for (let i = 0; i < count; i++) {
-      const piece = this.prepared.pop() ?? clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
       if (!piece) break;
       const rubble = piece.script?.get(ScriptNames.RUBBLE) as Rubble | null | undefined;
       if (!rubble) {

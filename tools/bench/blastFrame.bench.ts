@@ -135,8 +135,6 @@ interface Round {
   frameMs: number;
   bulletMs: number;
   pieces: number;
-  /** Rubble pieces made ahead and kept for the next stage. */
-  prepared: number;
   made: number;
   freed: number;
   left: Map<string, number>;
@@ -182,10 +180,7 @@ async function blastRound(A: AmmoLib): Promise<Round> {
     for (const container of [objects, stands])
       for (const child of container.children.slice()) (child as pc.Entity).destroy();
     for (let i = 0; i < 3; i++) app.update(DT);
-    // the rubble controller keeps its pieces made ahead for the next stage, each with its body
-    const prepared = (rubble.script!.get('rubbleController') as unknown as { prepared: unknown[] }).prepared
-      .length;
-    return { frameMs, bulletMs, pieces, prepared, ...counter.report() };
+    return { frameMs, bulletMs, pieces, ...counter.report() };
   } finally {
     counter.restore();
     app.destroy();
@@ -209,8 +204,7 @@ export async function run(): Promise<void> {
   for (const [i, r] of rounds.entries()) {
     const leftOver = [...r.left].map(([name, n]) => `${name} ${n}`).join(', ') || 'none';
     console.log(
-      `round ${i + 1}, Bullet objects from stage build to reset: made ${r.made}, freed ${r.freed}, left unfreed: ${leftOver} ` +
-        `(of which ${r.prepared} rubble pieces made ahead, kept for the next stage)`,
+      `round ${i + 1}, Bullet objects from stage build to reset: made ${r.made}, freed ${r.freed}, left unfreed: ${leftOver}`,
     );
   }
 }

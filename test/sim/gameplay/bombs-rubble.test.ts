@@ -143,24 +143,6 @@ describe('rubble', () => {
     expect(speedOf(above)).toBe(0);
   });
 
-  test('pieces are cloned ahead a few a frame, outside the scene: a spawn takes them and clones none', async () => {
-    stage = await createStage();
-    stage.step(40 * FRAME);
-    const clone = vi.spyOn(pc.Entity.prototype, 'clone');
-    for (let i = 0; i < 10; i++) controllerOf(stage).spawnRubble(stage.block('wood', [i * 1.5 - 7, 0, 0]));
-    expect(clone).not.toHaveBeenCalled();
-    expect(pieces(stage).length).toBeGreaterThanOrEqual(10);
-    stage.step(2 * FRAME);
-    expect(pieces(stage).every((p) => p.enabled && p.parent === stage!.rubble)).toBe(true);
-    // the copies made ahead wait outside the scene (the one more found is the prefab itself)
-    expect(stage.app.root.find((e) => e.name === pieces(stage!)[0].name).length).toBe(
-      pieces(stage).length + 1,
-    );
-    // the next frame makes up for those taken
-    stage.step(FRAME);
-    expect(clone).toHaveBeenCalled();
-  });
-
   test('a stage reset clears every piece, also those still waiting for their set-up', async () => {
     stage = await piecesAt([[0, 0, 0]]);
     controllerOf(stage).spawnRubble(stage.block('wood', [3, 0, 0]));

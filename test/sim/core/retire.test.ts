@@ -1,0 +1,47 @@
+import * as pc from 'playcanvas';
+import { afterEach, beforeAll, expect, test } from 'vitest';
+import { RETIRED_PER_FRAME, retire, retiredCount } from '../../../src/core/retire';
+import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
+import { boxBody } from './fixtures';
+
+let current: pc.Application | null = null;
+beforeAll(loadAmmo);
+afterEach(() => {
+  current?.destroy();
+  current = null;
+});
+
+function stack(count: number): { app: pc.Application; boxes: pc.Entity[] } {
+  const app = (current = makeApp());
+  app.start();
+  const unit = new pc.Vec3(0.5, 0.5, 0.5);
+  const boxes = Array.from({ length: count }, (_, i) =>
+    boxBody(app, `Box${i}`, unit, new pc.Vec3(0, i + 0.5, 0), 'dynamic'),
+  );
+  return { app, boxes };
+}
+
+const destroyed = (e: pc.Entity) => !e.rigidbody && !e.collision;
+
+test('a retired entity leaves play at once and is destroyed a few a frame', () => {
+  const { app, boxes } = stack(RETIRED_PER_FRAME + 4);
+  app.update(1 / 60);
+  for (const box of boxes) retire(app, box);
+  // out of the scene and out of the world now: a ray down the stack meets nothing
+  expect(boxes.every((b) => b.parent === null && !b.enabled)).toBe(true);
+  expect(app.systems.rigidbody!.raycastFirst(new pc.Vec3(0, 50, 0), new pc.Vec3(0, -50, 0))).toBeNull();
+  expect(boxes.some(destroyed)).toBe(false);
+  app.update(1 / 60);
+  expect(boxes.filter(destroyed)).toHaveLength(RETIRED_PER_FRAME);
+  app.update(1 / 60);
+  expect(boxes.every(destroyed)).toBe(true);
+  expect(retiredCount(app)).toBe(0);
+});
+
+test('a stage reset destroys every retired entity at once', () => {
+  const { app, boxes } = stack(3 * RETIRED_PER_FRAME);
+  for (const box of boxes) retire(app, box);
+  app.fire('level:reset');
+  expect(boxes.every(destroyed)).toBe(true);
+  expect(retiredCount(app)).toBe(0);
+});
