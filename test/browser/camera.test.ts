@@ -125,10 +125,24 @@ function woodenBlockOnScreen(page: Page): Promise<Point> {
     const camera = app.root.findByName('Camera').camera;
     const screen = new pc.Vec3();
     const [near, far] = [new pc.Vec3(), new pc.Vec3()];
+    // A press on a control that takes input is the control's (the earthquake button stands over the
+    // tower's edge on a narrow phone): only blocks clear of every such control will do.
+    const canvas = app.graphicsDevice.canvas as HTMLCanvasElement;
+    const [sx, sy] = [canvas.clientWidth / canvas.width, canvas.clientHeight / canvas.height];
+    const controls = app.root
+      .findByName('UIContainer')
+      .find((e: any) => e.enabled && e.element?.useInput && e.element.screenCorners);
+    const underControl = (x: number, y: number) =>
+      controls.some((e: any) => {
+        const xs = e.element.screenCorners.map((c: any) => c.x * sx);
+        const ys = e.element.screenCorners.map((c: any) => (canvas.height - c.y) * sy);
+        return x >= Math.min(...xs) && x <= Math.max(...xs) && y >= Math.min(...ys) && y <= Math.max(...ys);
+      });
     for (const block of app.root.findByName('ObjectsContainer').children) {
       if (block.itemType !== 'wood' || !block.replaceable) continue;
       camera.worldToScreen(block.getPosition(), screen);
       const [x, y] = [Math.round(screen.x), Math.round(screen.y)];
+      if (underControl(x, y)) continue;
       camera.screenToWorld(x, y, camera.nearClip, near);
       camera.screenToWorld(x, y, camera.farClip, far);
       if (app.systems.rigidbody.raycastFirst(near, far)?.entity === block) return [x, y] as [number, number];
