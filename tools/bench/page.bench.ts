@@ -239,6 +239,14 @@ export async function run(): Promise<void> {
       target: `at most ${TARGET_HITCH.toFixed(2)}`,
       met: hitch <= TARGET_HITCH,
     });
+    // The figure is the first blast after the page loaded; the same blast once more, with the
+    // code paths already run, shows how much of the worst frame is first-time cost.
+    const again = await heaviestBlast(page);
+    const againWorst = Math.max(...again.blast.frames);
+    console.log(
+      `the same blast again on a restarted stage: worst frame ${againWorst.toFixed(1)} ms, ` +
+        `${(againWorst / median(again.rest.frames)).toFixed(2)} times the median frame at rest (printed, no target)`,
+    );
 
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     for (const event of ['level:restart', 'level:next']) {
