@@ -322,15 +322,20 @@ describe('shockwave, halo, flames and surfaces on the built page', () => {
     await runFor(page, 0.15);
     const ring = await shoot(page);
     ring.save('shockwave-ring');
-    const time = await page.evaluate(
-      () =>
-        (window as any).pc.AppBase.getApplication().root.findByName('Camera').script.get('shockwave').time,
-    );
-    // how many ring pixels change depends on how much the picture there has texture; the ring
-    // must stand out against the rest of the picture, which stays put
-    const change = ringChange(before.png, ring.png, centre, time - 0.12, time + 0.12);
-    expect(change.ring, JSON.stringify(change)).toBeGreaterThan(0.02);
-    expect(change.rest, JSON.stringify(change)).toBeLessThan(change.ring / 5);
+    // the same frozen moment without the pass: what differs is the ripple alone
+    const time: number = await page.evaluate(() => {
+      const camera = (window as any).pc.AppBase.getApplication().root.findByName('Camera');
+      const shockwave = camera.script.get('shockwave');
+      camera.camera.postEffects.removeEffect(shockwave.effect);
+      return shockwave.time;
+    });
+    await framesDrawn(page);
+    const plain = await shoot(page);
+    // how many ring pixels move depends on how much the picture there has texture; outside the
+    // ring nothing may move
+    const change = ringChange(plain.png, ring.png, centre, time - 0.12, time + 0.12);
+    expect(change.ring, JSON.stringify(change)).toBeGreaterThan(0.002);
+    expect(change.rest, JSON.stringify(change)).toBeLessThan(change.ring / 10);
     await runFor(page, 0.5, 2);
     const after = await shoot(page);
     expect(ringChange(before.png, after.png, centre, 0.01, 2).ring).toBeLessThan(0.04);
