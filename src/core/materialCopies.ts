@@ -3,6 +3,15 @@ import type * as pc from 'playcanvas';
 // Copies still drawn by something else when their owner goes (debris flies off in the broken
 // block's own material): each is destroyed once nothing in its scene draws it any more.
 const lingering = new Map<pc.Material, pc.GraphNode>();
+// A copy that several owners share (the pieces of one broken block) may be let go by each.
+const destroyed = new WeakSet<pc.Material>();
+
+function destroyOnce(material: pc.Material): void {
+  lingering.delete(material);
+  if (destroyed.has(material)) return;
+  destroyed.add(material);
+  material.destroy();
+}
 
 // Engine 2.24.3 keeps the mesh instances that use a material in its `meshInstances` (private in
 // its types). A destroyed entity's mesh instances stay in that set, hanging apart from the scene:
@@ -41,8 +50,7 @@ function drawnIn(
 export function sweepLingeringMaterials(): void {
   for (const [material, scene] of lingering) {
     if (drawnIn(scene, material)) continue;
-    lingering.delete(material);
-    material.destroy();
+    destroyOnce(material);
   }
 }
 
@@ -69,20 +77,15 @@ export class MaterialCopies {
   /** Destroys one owned copy; a material this owner did not make is left alone. */
   release(material: pc.Material | null | undefined): void {
     if (!material || !this.copies.delete(material)) return;
-    material.destroy();
+    destroyOnce(material);
   }
 
   /** The owner goes: its copies go with it, or as soon as nothing else in `scene` draws them. */
   releaseAll(owner: pc.Entity, scene: pc.GraphNode): void {
     const own = ownMeshInstances(owner);
     for (const material of this.copies) {
-      if (drawnIn(scene, material, owner, own)) {
-        lingering.set(material, scene);
-      } else {
-        // a copy shared by several owners may linger from an earlier one: destroyed once
-        lingering.delete(material);
-        material.destroy();
-      }
+      if (drawnIn(scene, material, owner, own)) lingering.set(material, scene);
+      else destroyOnce(material);
     }
     this.copies.clear();
     sweepLingeringMaterials();

@@ -65,6 +65,8 @@ export class Rubble extends pc.ScriptType {
     const material = look.material;
     // the pieces of a block share the copy: the last one to go destroys it
     this.materials.adopt(material);
+    // a piece that goes before its set-up was never initialised: it lets the copy go here too
+    this.once('destroy', () => this.materials.releaseAll(this.entity, this.app.root));
     const range = tuningRange('rubbleLifeTime');
     const life = uniform(range.least, range.greatest);
     const scale = uniform(SCALE_MIN, SCALE_MAX);

@@ -116,6 +116,29 @@ test('the pieces of a block share one copy of its material, which goes with the 
   }
 });
 
+test('a stage reset before the pieces take their place destroys their shared copy once', async () => {
+  destroyed = new Set();
+  const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
+  const blast = await createStage();
+  try {
+    const block = blast.block('wood', [0, 0.5, 0]);
+    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+    controller.spawnRubble(block);
+    // the pieces wait for their set-up: neither draws the copy yet
+    const pieces = [...(blast.rubble.children as pc.Entity[])];
+    expect(pieces).toHaveLength(2);
+    const before = destroy.mock.contexts.length;
+    blast.app.fire('level:reset');
+    const gone = destroy.mock.contexts.slice(before) as pc.Material[];
+    expect(blast.rubble.children).toHaveLength(0);
+    expect(gone).toHaveLength(1);
+    expect(gone[0].name).toBe(materialOf(block).name);
+  } finally {
+    blast.destroy();
+  }
+});
+
 test('restarts leave no Bullet wrappers behind: the count after the 2nd and the 8th is the same', async () => {
   const g = await stage();
   const counts: number[] = [];
