@@ -18,5 +18,5 @@ export const LEVEL_023: LevelDescription = {
       shapes: [{ shape: 'Shape04', cell: [1, 1, 0], turn: 90 }],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [1, 2, 0] }],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 0] }],
 };
