@@ -91,6 +91,11 @@ export class MaterialCopies {
     sweepLingeringMaterials();
   }
 
+  /** True for a copy this owner made or took over and still holds. */
+  has(material: pc.Material | null | undefined): boolean {
+    return !!material && this.copies.has(material);
+  }
+
   get size(): number {
     return this.copies.size;
   }

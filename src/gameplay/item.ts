@@ -296,6 +296,11 @@ export class Item extends pc.ScriptType {
     this.app.fire(EventTypes.WAKE_UP_BODIES);
   }
 
+  /** True for a material copy the block made for itself (its height tint); false for a shared one. */
+  ownsMaterial(material: pc.Material | null | undefined): boolean {
+    return this.materials.has(material);
+  }
+
   /** Unit wooden cubes of the standard model take bombs; nothing else does. */
   isReplaceableBlock(): boolean {
     const s = this.entity.getLocalScale();

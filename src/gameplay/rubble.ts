@@ -17,27 +17,31 @@ const FADABLE_OPACITY = 0.999999;
 /** Per-instance parameters by name, as a mesh instance keeps them. */
 export type MeshParameters = ReadonlyMap<string, { data: unknown }>;
 
-/** The look that the pieces of one block share: a copy of its material that can fade. */
+/** The look that the pieces of one block share: its material, made able to fade. */
 export interface PieceLook {
   material: pc.Material;
   /** The material's opacity before it was made fadable. */
   initialOpacity: number;
+  /** The pieces own the material (a copy made for them) and destroy it with the last of them. */
+  ownedByPieces: boolean;
 }
 
 /**
- * A copy of a broken block's material for its pieces. Unless the block carried its own opacity,
- * the copy is drawn blended, just below full opacity, and each piece fades through its own
- * per-instance opacity.
+ * The broken block's material for its pieces. A copy the block made for itself goes on with the
+ * pieces (the block is gone; what still draws it keeps it, as with any copy an owner leaves
+ * behind); a shared material is copied. Unless the block carried its own opacity, the material
+ * is drawn blended, just below full opacity, and each piece fades through its own per-instance
+ * opacity.
  */
-export function fadableCopy(material: pc.Material, parameters: MeshParameters): PieceLook {
-  const copy = material.clone() as pc.StandardMaterial;
-  const initialOpacity = copy.opacity ?? 1;
+export function pieceLook(material: pc.Material, parameters: MeshParameters, blocksOwn: boolean): PieceLook {
+  const look = (blocksOwn ? material : material.clone()) as pc.StandardMaterial;
+  const initialOpacity = look.opacity ?? 1;
   if (!parameters.has(OPACITY_PARAMETER)) {
-    copy.opacity = initialOpacity * FADABLE_OPACITY;
-    copy.blendType = pc.BLEND_NORMAL;
-    copy.update();
+    look.opacity = initialOpacity * FADABLE_OPACITY;
+    look.blendType = pc.BLEND_NORMAL;
+    look.update();
   }
-  return { material: copy, initialOpacity };
+  return { material: look, initialOpacity, ownedByPieces: !blocksOwn };
 }
 
 function uniform(min: number, max: number): number {
@@ -63,10 +67,14 @@ export class Rubble extends pc.ScriptType {
   /** Places the piece at the block's position 10 ms from now, in the shared look and its own per-instance parameters. */
   create(worldPosition: pc.Vec3, look: PieceLook, meshParameters: MeshParameters): void {
     const material = look.material;
-    // the pieces of a block share the copy: the last one to go destroys it
-    this.materials.adopt(material);
+    // the pieces of a block share the copy made for them: the last one to go destroys it
+    if (look.ownedByPieces) this.materials.adopt(material);
     // a piece that goes before its set-up was never initialised: it lets the copy go here too
     this.once('destroy', () => this.materials.releaseAll(this.entity, this.app.root));
+    // drawn from now on in the look (the piece shows at its set-up): whatever copy is left behind
+    // by its owner stays while the piece holds it
+    const held = this.entity.model?.meshInstances?.[0];
+    if (held) held.material = material;
     const range = tuningRange('rubbleLifeTime');
     const life = uniform(range.least, range.greatest);
     const scale = uniform(SCALE_MIN, SCALE_MAX);

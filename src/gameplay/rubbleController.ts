@@ -3,7 +3,8 @@ import { EventTypes } from '../core/eventTypes';
 import { pushAway, pushStrength } from './blasts';
 import { clonePrefab } from './prefabs';
 import { tuningNumber } from '../core/gameConfig';
-import { fadableCopy, type MeshParameters, type Rubble } from './rubble';
+import { pieceLook, type MeshParameters, type Rubble } from './rubble';
+import type { Item } from './item';
 import { wireEvents } from '../core/wireEvents';
 import { SceneNames, ScriptNames } from '../core/sceneNames';
 
@@ -29,7 +30,7 @@ export class RubbleController extends pc.ScriptType {
 
   /**
    * One or more pieces of the block being broken, in its material and per-instance look. The
-   * pieces of one block share one fadable copy of its material; each fades by its own parameter.
+   * pieces of one block share its material, made fadable; each fades by its own parameter.
    */
   spawnRubble(baseEntity: pc.Entity): void {
     const meshInstance = baseEntity.model?.meshInstances?.[0];
@@ -40,7 +41,8 @@ export class RubbleController extends pc.ScriptType {
     const position = baseEntity.getPosition();
     // the block is destroyed before the pieces take their place: keep what they copy from it
     const parameters: MeshParameters = new Map(meshInstance.getParameters());
-    const look = fadableCopy(material, parameters);
+    const item = baseEntity.script?.get(ScriptNames.ITEM) as Item | null | undefined;
+    const look = pieceLook(material, parameters, item?.ownsMaterial(material) ?? false);
     let placed = 0;
     for (let i = 0; i < count; i++) {
       const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
@@ -56,8 +58,8 @@ export class RubbleController extends pc.ScriptType {
       rubble.create(position.clone(), look, parameters);
       placed++;
     }
-    // no piece took the copy
-    if (placed === 0) look.material.destroy();
+    // no piece took the copy made for them
+    if (placed === 0 && look.ownedByPieces) look.material.destroy();
   }
 
   reset(): void {

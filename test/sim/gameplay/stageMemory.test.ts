@@ -116,6 +116,33 @@ test('the pieces of a block share one copy of its material, which goes with the 
   }
 });
 
+test("a tinted block's own copy goes on with its pieces, fadable, until nothing draws it", async () => {
+  const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
+  const blast = await createStage();
+  try {
+    const block = blast.block('wood', [0, 0.5, 0]);
+    item(block).paint(0.5);
+    const tint = materialOf(block) as pc.StandardMaterial;
+    expect(item(block).ownsMaterial(tint)).toBe(true);
+    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+    controller.spawnRubble(block);
+    block.destroy();
+    blast.step(0.1);
+    const pieces = [...(blast.rubble.children as pc.Entity[])];
+    expect(pieces.map(materialOf)).toEqual([tint, tint]);
+    expect(tint.blendType).toBe(pc.BLEND_NORMAL);
+    expect(tint.opacity).toBeLessThan(1);
+    const destroyedTint = () => destroy.mock.contexts.filter((m) => m === tint).length;
+    pieces[0].destroy();
+    expect(destroyedTint()).toBe(0);
+    pieces[1].destroy();
+    expect(destroyedTint()).toBe(1);
+  } finally {
+    blast.destroy();
+  }
+});
+
 test('a stage reset before the pieces take their place destroys their shared copy once', async () => {
   destroyed = new Set();
   const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
