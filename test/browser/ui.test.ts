@@ -1,8 +1,9 @@
 // The interface on the built page, driven by real taps and clicks at the elements' screen positions:
 // the title screen starts play, a won stage shows the results and "next" builds the next level
 // behind the transition, a lost stage shows the defeat window and "restart" builds the level again,
-// and the power-up offer closes. Screenshots of every screen at each size are kept under
-// test-results/ui/, and the texts and buttons on them are checked to stay on screen and apart.
+// and the power-up offer closes; while a window is open, the controls of play it dims take no taps.
+// Screenshots of every screen at each size are kept under test-results/ui/, and the texts and
+// buttons on them are checked to stay on screen and apart.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -17,6 +18,7 @@ import {
   PHONE_AND_DESKTOP,
   press,
   rectOf,
+  tapAt,
   untilEnabled,
   untilPlaying,
   untilTitle,
@@ -72,6 +74,7 @@ async function openGame(size: ScreenSize) {
       EventTypes.LOAD_STAGE,
       EventTypes.LOAD_NEXT_LEVEL,
       EventTypes.RESTART_CURRENT_LEVEL,
+      ...ANSWERS,
     ],
   );
   return game;
@@ -132,6 +135,40 @@ const untilSeen = (page: Page, name: string) =>
     WAIT,
   );
 
+// What a press of the controls of play answers with: a sound, a bomb type chosen, the earthquake.
+const ANSWERS = [EventTypes.PLAY_AUDIO, EventTypes.EXPLOSION_TYPE_SELECTED, EventTypes.ACTIVATE_EARTHQUAKE];
+const BEHIND_WINDOWS = [
+  'SettingsPanel/ButtonSettings',
+  'LevelUI/PunchButton',
+  'LevelUI/ButtonDetonate',
+  'LevelUI/PowerupButton/InputCatcher',
+];
+
+/**
+ * Taps on the controls that an open window dims, those not under a button of the window itself:
+ * none of them answers, and the gear stays closed.
+ */
+async function tapBehindWindow(page: Page, touch: boolean, windowButtons: string[]) {
+  const own = await Promise.all(windowButtons.map((p) => rectOf(page, p)));
+  const before = (await seen(page)).length;
+  for (const path of BEHIND_WINDOWS) {
+    const at = centre(await rectOf(page, path));
+    if (!own.some((r) => at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom))
+      await tapAt(page, at, touch);
+  }
+  await page.evaluate(
+    () => new Promise((done) => (window as any).pc.AppBase.getApplication().once('frameend', done)),
+  );
+  const answers = (await seen(page)).slice(before).filter((e) => ANSWERS.includes(e.name));
+  expect(answers, 'answered behind the window').toEqual([]);
+  const gearOpened = await page.evaluate(
+    () =>
+      (window as any).pc.AppBase.getApplication().root.findByName('SettingsPanel').script.settingsPanel
+        .settingsPanelOpened,
+  );
+  expect(gearOpened, 'settings opened behind the window').toBe(false);
+}
+
 const fire = (page: Page, name: string) =>
   page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
 
@@ -183,6 +220,7 @@ describe('the interface on the built page', () => {
       const buttons = resultRects.filter((r) => r.name.includes('Button'));
       for (const b of buttons)
         expect(Math.min(b.right - b.left, b.bottom - b.top), b.name).toBeGreaterThanOrEqual(44);
+      await tapBehindWindow(page, touch, ['ResultsWindow/ButtonRestart', 'ResultsWindow/ButtonNext']);
 
       if (!touch) {
         // A mouse over the button grows it and leaving shrinks it back; a press shrinks it, and
@@ -232,6 +270,7 @@ describe('the interface on the built page', () => {
         width,
         height,
       );
+      await tapBehindWindow(page, touch, ['DefeatWindow/ButtonRestart']);
       const loadsBefore = (await seen(page)).filter((e) => e.name === EventTypes.LOAD_STAGE).length;
       await press(page, 'DefeatWindow/ButtonRestart', touch);
       await untilSeen(page, EventTypes.RESTART_CURRENT_LEVEL);
@@ -253,6 +292,7 @@ describe('the interface on the built page', () => {
         height,
       );
       expect(await scaleOf(page, 'PowerupWindow/ButtonsContainer')).toBeCloseTo(1.1, 2);
+      await tapBehindWindow(page, touch, ['PowerupWindow/ButtonsContainer', 'PowerupWindow/ButtonClose']);
       await press(page, 'PowerupWindow/ButtonClose', touch);
       await untilEnabled(page, 'PowerupWindow', false);
 

@@ -12,7 +12,8 @@ export function powerupWindow(ids: AssetIdOf): EntitySpec {
       name: 'PowerupWindow',
       scripts: [{ name: 'powerupWindow' }],
       children: [
-        picture(ids, { name: 'Background' }, null, { anchor: STRETCH, color: NIGHT }),
+        // Takes the taps meant for the controls it dims, as the result windows' backdrops do.
+        picture(ids, { name: 'Background' }, null, { anchor: STRETCH, color: NIGHT, useInput: true }),
         group(
           {
             name: 'Content',

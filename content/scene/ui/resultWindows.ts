@@ -9,8 +9,9 @@ import { EMBER, GOLD, group, NIGHT, picture, STRETCH, text, WHITE } from './elem
 const CONTENT = { width: 560, height: 600 };
 const button = { name: 'basicButton' };
 
+// The backdrop takes the taps meant for what it dims: no control of play answers behind a window.
 const backdrop = (ids: AssetIdOf) =>
-  picture(ids, { name: 'Background' }, null, { anchor: STRETCH, color: NIGHT });
+  picture(ids, { name: 'Background' }, null, { anchor: STRETCH, color: NIGHT, useInput: true });
 
 // Filled by no script: kept closed, as the windows look them up.
 const scoreGroups = (ids: AssetIdOf): EntitySpec[] => [
