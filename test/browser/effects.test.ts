@@ -155,6 +155,24 @@ describe('explosion effects on the built page', () => {
     await game.close();
   });
 
+  test('before the first blast every pooled explosion copy has its particle systems built, and waits parked', async () => {
+    const copies = await game.page.evaluate(() => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const manager = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager');
+      return [...manager.explosionsCache.values()].flat().map((copy: any) => ({
+        enabled: copy.enabled,
+        y: copy.getPosition().y,
+        systems: copy.findComponents('particlesystem').map((s: any) => !!s.emitter),
+      }));
+    });
+    expect(copies).toHaveLength(30);
+    for (const copy of copies) {
+      expect(copy).toMatchObject({ enabled: false, y: -50 });
+      expect(copy.systems.length).toBeGreaterThan(0);
+      expect(copy.systems.every(Boolean)).toBe(true);
+    }
+  });
+
   test.each(['Explosion', 'Explosion2', 'Explosion3'])(
     'a blast shows its "%s" effect in its screen area, and the effect goes back to its pool',
     async (name) => {

@@ -2,10 +2,13 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { ScriptNames } from '../../core/sceneNames';
 import { wireEvents } from '../../core/wireEvents';
+import { withOwnRandom } from '../../core/ownRandom';
 import type { ExplosionEntity, ExplosionVfx } from './explosionVfx';
 import { park, pooledCopy } from './pool';
 
 const EFFECT_SCALE = 3;
+// Pooled copies prepared a frame, until every copy is ready.
+const PREPARED_A_FRAME = 2;
 
 export const EXPLOSION_TEXTS = Object.freeze({
   invalidKeyStart: "Explosion key '",
@@ -19,10 +22,13 @@ export class ExplosionEffectsManager extends pc.ScriptType {
 
   explosionsCache = new Map<string, ExplosionEntity[]>();
   activeExplosions: ExplosionEntity[] = [];
+  // Copies whose particle systems the engine has not built yet.
+  private unprepared: ExplosionEntity[] = [];
 
   initialize(): void {
     this.explosionsCache = new Map();
     this.activeExplosions = [];
+    this.unprepared = [];
     this.prepareCache();
     wireEvents(this, [[EventTypes.ADD_EXPLOSION_EFFECT, this.createExplosion]]);
   }
@@ -32,7 +38,30 @@ export class ExplosionEffectsManager extends pc.ScriptType {
       const pool: ExplosionEntity[] = [];
       this.explosionsCache.set(template.name, pool);
       for (let i = 0; i < this.cacheSize; i++) pool.push(pooledCopy(template, this.entity));
+      this.unprepared.push(...pool);
     }
+  }
+
+  /**
+   * The engine builds a copy's particle systems, and compiles their update shaders, the first time
+   * the copy is enabled and reset: in the first blast's frame, a dozen at once. Done here instead,
+   * a few copies a frame from the start, on a random generator of its own.
+   */
+  prepareSome(): void {
+    const batch = this.unprepared.splice(0, PREPARED_A_FRAME);
+    if (batch.length === 0) return;
+    withOwnRandom(() => {
+      for (const copy of batch) {
+        // taken off the pool meanwhile: it has been built in play
+        if (copy.enabled) continue;
+        copy.enabled = true;
+        for (const system of copy.findComponents('particlesystem') as pc.ParticleSystemComponent[]) {
+          system.reset();
+          system.stop();
+        }
+        park(copy);
+      }
+    });
   }
 
   createExplosion(effectName: string, worldPosition: pc.Vec3): void {
@@ -53,6 +82,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   }
 
   update(): void {
+    this.prepareSome();
     const active = this.activeExplosions;
     for (let i = active.length - 1; i >= 0; i--) if (active[i].finished) this.resetEffect(active[i]);
   }
