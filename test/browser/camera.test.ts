@@ -40,8 +40,9 @@ async function openPlaying(
     isMobile: touch,
   });
   const page = await context.newPage();
-  // past the tutorial, whose steps hold the camera still, on the broad tower of level 6
-  await page.addInitScript(seedSave({ currentLevel: 6, tutorialCompleted: true }));
+  // past the tutorial, whose steps hold the camera still, on the broad tower of level 6, at a stored
+  // quality: no frame-rate measurement resizes the canvas (and so refocuses the camera) mid-gesture
+  await page.addInitScript(seedSave({ currentLevel: 6, tutorialCompleted: true, qualityIndex: 2 }));
   const { errors } = watchConsole(page);
   await page.goto(shared.server.url);
   await waitForApp(page);

@@ -104,7 +104,9 @@ export async function untilQualityMeasured(page: Page, timeout = 60000): Promise
   await page.waitForFunction(
     () => {
       const app = (window as any).pc.AppBase.getApplication();
-      return app.root.findByName('Root').script.scaleManager.customMeasurementStarted === false;
+      const scale = app.root.findByName('Root').script.scaleManager;
+      // a phone sizes the canvas once more 500 ms after the measurement's last step
+      return scale.customMeasurementStarted === false && scale.timers.size === 0;
     },
     undefined,
     { timeout },
