@@ -1,6 +1,6 @@
 import * as pc from 'playcanvas';
 import { afterEach, beforeAll, expect, test } from 'vitest';
-import { RETIRED_PER_FRAME, retire, retiredCount } from '../../../src/core/retire';
+import { retire, retiredCount } from '../../../src/core/retire';
 import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
 import { boxBody } from './fixtures';
 
@@ -23,23 +23,25 @@ function stack(count: number): { app: pc.Application; boxes: pc.Entity[] } {
 
 const destroyed = (e: pc.Entity) => !e.rigidbody && !e.collision;
 
-test('a retired entity leaves play at once and is destroyed a few a frame', () => {
-  const { app, boxes } = stack(RETIRED_PER_FRAME + 4);
+test('a retired entity leaves play at once and waits, undestroyed, through the frames of play', () => {
+  const { app, boxes } = stack(12);
   app.update(1 / 60);
   for (const box of boxes) retire(app, box);
   // out of the scene and out of the world now: a ray down the stack meets nothing
   expect(boxes.every((b) => b.parent === null && !b.enabled)).toBe(true);
   expect(app.systems.rigidbody!.raycastFirst(new pc.Vec3(0, 50, 0), new pc.Vec3(0, -50, 0))).toBeNull();
   expect(boxes.some(destroyed)).toBe(false);
-  app.update(1 / 60);
-  expect(boxes.filter(destroyed)).toHaveLength(RETIRED_PER_FRAME);
-  app.update(1 / 60);
+  for (let i = 0; i < 30; i++) app.update(1 / 60);
+  expect(boxes.some(destroyed)).toBe(false);
+  expect(retiredCount(app)).toBe(boxes.length);
+  // and the application's end takes them too
+  app.destroy();
+  current = null;
   expect(boxes.every(destroyed)).toBe(true);
-  expect(retiredCount(app)).toBe(0);
 });
 
 test('a stage reset destroys every retired entity at once', () => {
-  const { app, boxes } = stack(3 * RETIRED_PER_FRAME);
+  const { app, boxes } = stack(24);
   for (const box of boxes) retire(app, box);
   app.fire('level:reset');
   expect(boxes.every(destroyed)).toBe(true);
