@@ -5,6 +5,7 @@
 // which takes the stage down anyway.
 import type * as pc from 'playcanvas';
 import { EventTypes } from './eventTypes';
+import { stopTweensUnder } from './tween';
 
 const waiting = new WeakMap<pc.AppBase, pc.Entity[]>();
 
@@ -24,9 +25,11 @@ function queueOf(app: pc.AppBase): pc.Entity[] {
 
 /**
  * Takes the entity out of the scene and out of play now (disabled: no body in the world, nothing
- * drawn, no script updates) and destroys it on the stage's reset.
+ * drawn, no script updates; its timers and animations, and those of what it carries, stopped as its
+ * destroy would stop them) and destroys it on the stage's reset.
  */
 export function retire(app: pc.AppBase, entity: pc.Entity): void {
+  stopTweensUnder(entity);
   entity.enabled = false;
   entity.parent?.removeChild(entity);
   queueOf(app).push(entity);

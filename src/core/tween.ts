@@ -218,6 +218,11 @@ export class Tween<T extends object> {
   }
 }
 
+/** Stops the tweens bound to the entity and to everything under it, as its destroy would. */
+export function stopTweensUnder(root: pc.Entity): void {
+  root.forEach((node) => stopEntityTweens(node as pc.Entity));
+}
+
 function stopEntityTweens(entity: pc.Entity): void {
   const list = entityTweens.get(entity);
   if (!list) return;

@@ -1,6 +1,8 @@
 import * as pc from 'playcanvas';
 import { afterEach, beforeAll, expect, test } from 'vitest';
 import { retire, retiredCount } from '../../../src/core/retire';
+// the entities' delayed calls
+import '../../../src/core/utils';
 import { loadAmmo, makeApp } from '../../../tools/nodeEngine';
 import { boxBody } from './fixtures';
 
@@ -46,4 +48,17 @@ test('a stage reset destroys every retired entity at once', () => {
   app.fire('level:reset');
   expect(boxes.every(destroyed)).toBe(true);
   expect(retiredCount(app)).toBe(0);
+});
+
+test("a retired entity's timers, and those of what it carries, stop at once, as its destroy would stop them", () => {
+  const { app, boxes } = stack(1);
+  const [box] = boxes;
+  const carried = new pc.Entity('Carried');
+  box.addChild(carried);
+  const fired: string[] = [];
+  box.delayedCall(50, () => fired.push('box'));
+  carried.delayedCall(50, () => fired.push('carried'));
+  retire(app, box);
+  for (let i = 0; i < 30; i++) app.update(1 / 60);
+  expect(fired).toEqual([]);
 });
