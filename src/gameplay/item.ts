@@ -288,10 +288,9 @@ export class Item extends pc.ScriptType {
     }
 
     this.destroyed = true;
-    // a bomb's block goes at once, its bomb with it; any other leaves play now and is destroyed
-    // within a few frames, so that a blast that breaks many blocks does not pay for all in one
-    if (block.itemType === Item.TYPE_EXPLOSIVE) this.entity.destroy();
-    else retire(this.app, this.entity);
+    // leaves play now and is destroyed with the stage, so that a blast that breaks many blocks
+    // does not pay for every destroy in its frames
+    retire(this.app, this.entity);
     this.app.fire(EventTypes.ITEM_DESTROYED, lastPosition);
     this.app.fire(EventTypes.WAKE_UP_BODIES);
   }
