@@ -7,6 +7,7 @@ import { pieceLook, type MeshParameters, type Rubble } from './rubble';
 import type { Item } from './item';
 import { wireEvents } from '../core/wireEvents';
 import { SceneNames, ScriptNames } from '../core/sceneNames';
+import { withOwnRandom } from '../core/ownRandom';
 
 // The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches
 // three times as far and ten times as hard.
@@ -16,10 +17,21 @@ const HORIZONTAL_FORCE_FACTOR = 10;
 const HORIZONTAL_LAYER = 0.75;
 // The flat blast's front over the rubble: ms of delay per unit beyond the first.
 const HORIZONTAL_FRONT_MS_PER_UNIT = 25;
+// Pieces cloned ahead, out of the scene, and how many a frame: a heavy blast makes about 80.
+const READY_PIECES = 96;
+const READIED_A_FRAME = 4;
 
 /** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
 export class RubbleController extends pc.ScriptType {
+  // Clones of the piece prefab made ahead, and how many numbers one clone draws from Math.random
+  // (the ids of its entity and components): -1 until the first is made.
+  private readonly ready: pc.Entity[] = [];
+  private drawsPerClone = -1;
+
   initialize(): void {
+    this.on('destroy', () => {
+      for (const piece of this.ready.splice(0)) piece.destroy();
+    });
     wireEvents(this, [
       [EventTypes.SPAWN_RUBBLE, this.spawnRubble],
       [EventTypes.LEVEL_RESET, this.reset],
@@ -45,7 +57,7 @@ export class RubbleController extends pc.ScriptType {
     const look = pieceLook(material, parameters, item?.ownsMaterial(material) ?? false);
     let placed = 0;
     for (let i = 0; i < count; i++) {
-      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+      const piece = this.nextPiece();
       if (!piece) break;
       const rubble = piece.script?.get(ScriptNames.RUBBLE) as Rubble | null | undefined;
       if (!rubble) {
@@ -60,6 +72,45 @@ export class RubbleController extends pc.ScriptType {
     }
     // no piece took the copy made for them
     if (placed === 0 && look.ownedByPieces) look.material.destroy();
+  }
+
+  /**
+   * A piece made ahead, or a fresh clone. A piece made ahead draws from Math.random, here and now,
+   * as many numbers as its clone drew on its own generator: the blasts and the rubble draw from it
+   * too, and a recorded solution wins only on the same sequence.
+   */
+  nextPiece(): pc.Entity | null {
+    const piece = this.ready.pop();
+    if (!piece) return clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+    for (let i = 0; i < this.drawsPerClone; i++) Math.random();
+    return piece;
+  }
+
+  /**
+   * Clones a few pieces ahead, on a random generator of their own, until enough are ready; only
+   * while no rubble is about, so that the frames after a blast do not pay for the next one.
+   */
+  prepareSome(): void {
+    if (this.ready.length >= READY_PIECES || this.entity.children.length > 0) return;
+    withOwnRandom((drawn) => {
+      for (let i = 0; i < READIED_A_FRAME && this.ready.length < READY_PIECES; i++) {
+        const before = drawn();
+        const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
+        if (!piece) return;
+        const draws = drawn() - before;
+        // every clone of the prefab draws alike; one that does not is not kept
+        if (this.drawsPerClone >= 0 && draws !== this.drawsPerClone) {
+          piece.destroy();
+          return;
+        }
+        this.drawsPerClone = draws;
+        this.ready.push(piece);
+      }
+    });
+  }
+
+  update(): void {
+    this.prepareSome();
   }
 
   reset(): void {

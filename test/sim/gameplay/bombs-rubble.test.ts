@@ -44,6 +44,33 @@ describe('rubble', () => {
     expect(pieces(stage).length).toBe(count);
   });
 
+  test('pieces cloned ahead take as many numbers from Math.random as fresh clones: a spawn draws alike with or without them', async () => {
+    stage = await createStage({ tuning: { maxRubblesPerBlock: 5 } });
+    const controller = controllerOf(stage);
+    const ready = (controller as unknown as { ready: pc.Entity[] }).ready;
+    // made while no rubble is about, a few a frame
+    stage.step(5 * FRAME);
+    expect(ready.length).toBeGreaterThanOrEqual(4);
+    const drawsOfSpawn = () => {
+      const block = stage!.block('wood', [0, 0, 0]);
+      let n = 0;
+      // the first draw asks for the most pieces; the rest differ, as the clones' ids must
+      vi.spyOn(Math, 'random').mockImplementation(() => (n++ === 0 ? 0.9999 : (n * 0.618034) % 1));
+      controller.spawnRubble(block);
+      vi.restoreAllMocks();
+      block.destroy();
+      return n;
+    };
+    const withReady = drawsOfSpawn();
+    expect(pieces(stage)).toHaveLength(4);
+    for (const piece of ready.splice(0)) piece.destroy();
+    const fresh = drawsOfSpawn();
+    expect(pieces(stage)).toHaveLength(8);
+    // one for the count, the pieces' ids, two for each piece's life and size
+    expect(fresh).toBeGreaterThan(1 + 4 * 2);
+    expect(withReady).toBe(fresh);
+  });
+
   test('broken blocks leave rubble by rubbleAppearingProbability; the pieces take the block’s place and look 10 ms later', async () => {
     stage = await createStage({ tuning: { rubbleAppearingProbability: 1 } });
     const block = stage.block('wood', [2, 3, 1]);

@@ -11,10 +11,14 @@ describe('work on a random generator of its own', () => {
     const drawn = withOwnRandom(() => Array.from({ length: 50 }, () => Math.random()));
     expect(Math.random()).toBe(0.1);
     expect(first).toBe(0);
-    // numbers that look random, in [0, 1), and the same ones on every run
-    expect(new Set(drawn).size).toBe(50);
+    // numbers that look random, in [0, 1), and new ones on the next run (ids made from them stay unique)
     expect(drawn.every((x) => x >= 0 && x < 1)).toBe(true);
-    expect(withOwnRandom(() => Array.from({ length: 50 }, () => Math.random()))).toEqual(drawn);
+    const next = withOwnRandom((count) => {
+      const numbers = Array.from({ length: 50 }, () => Math.random());
+      expect(count()).toBe(50);
+      return numbers;
+    });
+    expect(new Set([...drawn, ...next]).size).toBe(100);
   });
 
   test('Math.random is put back when the work throws', () => {
