@@ -15,6 +15,7 @@ import { LEVELS } from '../content/levels';
 import { placeBlocks, type LevelDescription, type SolutionMove } from '../content/levels/layout';
 import type { BombType } from '../src/core/constants';
 import { createSim, type Sim } from '../test/sim/harness';
+import { inSight } from './levels/inSight';
 import {
   affordable,
   movesCost,
@@ -64,7 +65,7 @@ const levelFile = (level: LevelDescription) =>
 function candidatesOf(level: LevelDescription): Candidate[] {
   return level.groups.flatMap((g) =>
     placeBlocks(g)
-      .filter((b) => b.kind === 'WoodenCube')
+      .filter((b) => b.kind === 'WoodenCube' && inSight(g, b.cell))
       .map((b) => ({ group: g.name, cell: b.cell })),
   );
 }

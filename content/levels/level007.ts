@@ -18,5 +18,8 @@ export const LEVEL_007: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [0, 2, 1] }],
+  solution: [
+    { bomb: 'implosive', group: 'GroupA', cell: [0, 2, 4] },
+    { bomb: 'implosive', group: 'GroupA', cell: [0, 2, 0] },
+  ],
 };

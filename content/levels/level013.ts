@@ -19,5 +19,5 @@ export const LEVEL_013: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [1, 3, 0] }],
 };

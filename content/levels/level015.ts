@@ -19,5 +19,8 @@ export const LEVEL_015: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
+  solution: [
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 0] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 4, 1] },
+  ],
 };

@@ -18,5 +18,5 @@ export const LEVEL_029: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [1, 1, 1] }],
+  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [0, 0, 2] }],
 };

@@ -18,7 +18,7 @@ export const LEVEL_035: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'molotov', group: 'GroupA', cell: [0, 1, 1] },
-    { bomb: 'horizontal', group: 'GroupA', cell: [1, 1, 3] },
+    { bomb: 'molotov', group: 'GroupA', cell: [0, 1, 3] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [1, 2, 0] },
   ],
 };

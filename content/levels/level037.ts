@@ -17,5 +17,8 @@ export const LEVEL_037: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 1] }],
+  solution: [
+    { bomb: 'implosive', group: 'GroupA', cell: [1, 1, 0] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 1, 2] },
+  ],
 };

@@ -20,5 +20,5 @@ export const LEVEL_039: LevelDescription = {
       shapes: [{ shape: 'Shape04', cell: [1, 1, 1] }],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 1] }],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 2, 2] }],
 };

@@ -19,8 +19,5 @@ export const LEVEL_049: LevelDescription = {
       ],
     },
   ],
-  solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 0] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 1] },
-  ],
+  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 0] }],
 };

@@ -18,5 +18,5 @@ export const LEVEL_054: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
+  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [2, 2, 2] }],
 };

@@ -19,7 +19,7 @@ export const LEVEL_063: LevelDescription = {
     },
   ],
   solution: [
-    { bomb: 'horizontal', group: 'GroupA', cell: [1, 0, 2] },
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 1, 1] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 0, 2] },
+    { bomb: 'dynamite', group: 'GroupA', cell: [0, 0, 3] },
   ],
 };

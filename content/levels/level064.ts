@@ -19,8 +19,5 @@ export const LEVEL_064: LevelDescription = {
       ],
     },
   ],
-  solution: [
-    { bomb: 'dynamite', group: 'GroupA', cell: [0, 3, 2] },
-    { bomb: 'molotov', group: 'GroupA', cell: [0, 1, 2] },
-  ],
+  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [2, 2, 2] }],
 };

@@ -18,5 +18,8 @@ export const LEVEL_067: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 1] }],
+  solution: [
+    { bomb: 'dynamite', group: 'GroupA', cell: [1, 1, 2] },
+    { bomb: 'horizontal', group: 'GroupA', cell: [0, 0, 1] },
+  ],
 };

@@ -19,5 +19,5 @@ export const LEVEL_068: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 1, 1] }],
+  solution: [{ bomb: 'molotov', group: 'GroupA', cell: [0, 0, 1] }],
 };

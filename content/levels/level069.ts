@@ -17,5 +17,5 @@ export const LEVEL_069: LevelDescription = {
       ],
     },
   ],
-  solution: [{ bomb: 'dynamite', group: 'GroupA', cell: [0, 2, 2] }],
+  solution: [{ bomb: 'implosive', group: 'GroupA', cell: [1, 4, 2] }],
 };

@@ -13,6 +13,7 @@ import {
   startLevel,
   tierPoints,
 } from '../../../tools/levels/play';
+import { inSight } from '../../../tools/levels/inSight';
 import { createSim, type Sim } from '../harness';
 
 const STAND_SECONDS = 3;
@@ -43,6 +44,15 @@ export function levelTable(first: number, last: number): void {
 
         const solution = level.solution ?? [];
         expect(solution.length).toBeGreaterThan(0);
+        // a player can tap every block the solution plants on
+        const hidden = solution.filter(
+          (m) =>
+            !inSight(
+              level.groups.find((g) => g.name === m.group)!,
+              m.cell,
+            ),
+        );
+        expect(hidden).toEqual([]);
         // every move is planted: the first pass's points pay for the whole list at rising prices
         expect(movesCost(solution)).toBeLessThanOrEqual(tierPoints(level, index));
         const result = playMoves(sim, level, solution);
