@@ -163,3 +163,24 @@ export const untilPlaying = (page: Page) =>
     undefined,
     WAIT,
   );
+
+// The row stands in place once the first selection has laid it out and the panels have slid in.
+export const untilControlsInPlace = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const root = (window as any).pc.AppBase.getApplication().root;
+      const dynamite = root.findByName('DynamiteButton');
+      const holder = root.findByName('DetonateButtonContainer').getLocalPosition();
+      const powerup = root.findByName('PowerupButton');
+      const rest = powerup.script.powerupButton.rest;
+      return (
+        Math.abs(dynamite.getLocalPosition().y) < 0.01 &&
+        Math.abs(dynamite.getLocalScale().x - 1.2) < 0.005 &&
+        Math.abs(holder.x) < 0.01 &&
+        powerup.getLocalPosition().distance(rest) < 0.01 &&
+        root.findByName('LevelProgressVertical').getLocalPosition().y < 0.01
+      );
+    },
+    undefined,
+    WAIT,
+  );

@@ -17,6 +17,7 @@ import {
   press,
   tapAt,
   untilEnabled,
+  untilControlsInPlace,
   untilPlaying,
   WAIT,
   type ScreenSize,
@@ -96,27 +97,6 @@ const uiValue = (page: Page, script: string) =>
     const app = (window as any).pc.AppBase.getApplication();
     return app.root.findByName(name).element.text as string;
   }, script);
-
-// The row stands in place once the first selection has laid it out and the panels have slid in.
-const untilControlsInPlace = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      const root = (window as any).pc.AppBase.getApplication().root;
-      const dynamite = root.findByName('DynamiteButton');
-      const holder = root.findByName('DetonateButtonContainer').getLocalPosition();
-      const powerup = root.findByName('PowerupButton');
-      const rest = powerup.script.powerupButton.rest;
-      return (
-        Math.abs(dynamite.getLocalPosition().y) < 0.01 &&
-        Math.abs(dynamite.getLocalScale().x - 1.2) < 0.005 &&
-        Math.abs(holder.x) < 0.01 &&
-        powerup.getLocalPosition().distance(rest) < 0.01 &&
-        root.findByName('LevelProgressVertical').getLocalPosition().y < 0.01
-      );
-    },
-    undefined,
-    WAIT,
-  );
 
 async function startPlay(size: ScreenSize) {
   const game = await openSavedGame(shared.browser, shared.server.url, size, SAVE);

@@ -15,6 +15,7 @@ import {
   LEVEL_CONTROLS,
   openSavedGame,
   press,
+  untilControlsInPlace,
   untilPlaying,
   WAIT,
   type ScreenSize,
@@ -209,14 +210,7 @@ describe('settings panel on the built page', () => {
 
       await press(page, 'MainMenu/TapText', true);
       await untilPlaying(page);
-      await page.waitForFunction(
-        () => {
-          const root = (window as any).pc.AppBase.getApplication().root;
-          return Math.abs(root.findByName('DynamiteButton').getLocalPosition().y) < 0.01;
-        },
-        undefined,
-        WAIT,
-      );
+      await untilControlsInPlace(page);
       await settleInput(page);
       await shoot(page, 'panel-open-in-play-360x640');
       await checkLayout(page, [...OPEN_PANEL, ...LEVEL_CONTROLS], size.width, size.height);
