@@ -6,8 +6,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { placeBlocks, cellPosition, type V3 } from '../../content/levels/layout';
+import { placeBlocks, cellPosition, type LevelDescription, type V3 } from '../../content/levels/layout';
 import { LEVEL_001 } from '../../content/levels/level001';
+import { LEVEL_006 } from '../../content/levels/level006';
 import { untilCameraStill, useBrowser } from './harness';
 import {
   checkLayout,
@@ -30,8 +31,8 @@ mkdirSync(ARTEFACTS, { recursive: true });
 const shared = useBrowser();
 
 /** Where the block at that cell of level 1's one group stands. */
-function cellAt(cell: V3): V3 {
-  const group = LEVEL_001.groups[0];
+function cellAt(cell: V3, level: LevelDescription = LEVEL_001): V3 {
+  const group = level.groups[0];
   const block = placeBlocks(group).find((b) => b.cell.join(',') === cell.join(','));
   if (!block) throw new Error(`no block at ${cell.join(',')}`);
   return cellPosition(group, block.position);
@@ -98,8 +99,8 @@ const uiValue = (page: Page, script: string) =>
     return app.root.findByName(name).element.text as string;
   }, script);
 
-async function startPlay(size: ScreenSize) {
-  const game = await openSavedGame(shared.browser, shared.server.url, size, SAVE);
+async function startPlay(size: ScreenSize, save: Record<string, unknown> = SAVE) {
+  const game = await openSavedGame(shared.browser, shared.server.url, size, save);
   await press(game.page, 'MainMenu/TapText', size.touch);
   await untilPlaying(game.page);
   await untilControlsInPlace(game.page);
@@ -109,8 +110,8 @@ async function startPlay(size: ScreenSize) {
   return game;
 }
 
-async function plant(page: Page, cell: V3, touch: boolean): Promise<void> {
-  await tapAt(page, await blockOnScreen(page, cellAt(cell)), touch);
+async function plant(page: Page, cell: V3, touch: boolean, level?: LevelDescription): Promise<void> {
+  await tapAt(page, await blockOnScreen(page, cellAt(cell, level)), touch);
 }
 
 describe('the in-level interface on the built page', () => {
@@ -183,25 +184,19 @@ describe('the in-level interface on the built page', () => {
     'a stage lost by taps: the points spent, a refusal shown, blocks left, the defeat window',
     { timeout: 300_000 },
     async () => {
-      const game = await startPlay(PHONE_AND_DESKTOP[0]);
+      // The broad tower of level 6: twelve points buy twelve punches on its front face, a
+      // thirteenth tap is refused, and most of the tower stands after them.
+      const game = await startPlay(PHONE_AND_DESKTOP[0], { ...SAVE, currentLevel: 6 });
       const { page } = game;
       await hearBombEvents(page);
-      // Outside forced mode a punch always costs 1: four of them spend the level's 4 points on the
-      // top course, a fifth is refused, and the pushes leave most of the block standing.
       await press(page, 'LevelUI/PunchButton', true);
-      for (const cell of [
-        [1, 2, 0],
-        [1, 2, 2],
-        [1, 2, 1],
-        [1, 1, 0],
-        [1, 1, 2],
-      ] as V3[])
-        await plant(page, cell, true);
+      const front: V3[] = [0, 1, 2].flatMap((layer) => [0, 1, 2, 3].map((col): V3 => [layer, 4, col]));
+      for (const cell of [...front, [3, 4, 0] as V3]) await plant(page, cell, true, LEVEL_006);
       // Each tap is answered at once; a tap that missed its block shows as an answer missing here.
       await page
-        .waitForFunction(() => (window as any).heard.length >= 5, undefined, { timeout: 10_000 })
+        .waitForFunction(() => (window as any).heard.length >= 13, undefined, { timeout: 10_000 })
         .catch(() => {});
-      expect(await heardEvents(page)).toEqual([...Array(4).fill('bomb:placed'), 'bomb:notEnoughPoints']);
+      expect(await heardEvents(page)).toEqual([...Array(12).fill('bomb:placed'), 'bomb:notEnoughPoints']);
       expect(await lastBlockType(page)).toBe('wood');
       expect(await uiValue(page, 'NumPointsText')).toBe('0');
       await page.waitForFunction(() => (window as any).refusalShown === true, undefined, WAIT);
