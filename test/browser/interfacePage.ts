@@ -156,6 +156,17 @@ export const untilEnabled = (page: Page, name: string, enabled: boolean) =>
     WAIT,
   );
 
+/** Waits until the results window's next button has come in and stands at its full size. */
+export const untilNextButtonSettled = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const b = (window as any).pc.AppBase.getApplication().root.findByName('ButtonNext');
+      return b.enabled && Math.abs(b.getLocalScale().x - 1) < 0.01;
+    },
+    undefined,
+    WAIT,
+  );
+
 /** Waits until the game has started play after the title's tap. */
 export const untilPlaying = (page: Page) =>
   page.waitForFunction(

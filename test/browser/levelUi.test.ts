@@ -19,6 +19,7 @@ import {
   tapAt,
   untilEnabled,
   untilControlsInPlace,
+  untilNextButtonSettled,
   untilPlaying,
   WAIT,
   type ScreenSize,
@@ -148,14 +149,7 @@ describe('the in-level interface on the built page', () => {
       await press(page, 'LevelUI/ButtonDetonate', true);
       await untilEnabled(page, 'ResultsWindow', true);
       expect(await uiValue(page, 'LevelNumber')).toBe('1');
-      await page.waitForFunction(
-        () => {
-          const b = (window as any).pc.AppBase.getApplication().root.findByName('ButtonNext');
-          return b.enabled && Math.abs(b.getLocalScale().x - 1) < 0.01;
-        },
-        undefined,
-        WAIT,
-      );
+      await untilNextButtonSettled(page);
       await press(page, 'ResultsWindow/ButtonNext', true);
       await page.waitForFunction(
         () => {

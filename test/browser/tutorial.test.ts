@@ -7,7 +7,16 @@ import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { useBrowser } from './harness';
-import { openSavedGame, press, rectOf, tapAt, untilPlaying, untilTitle, WAIT } from './interfacePage';
+import {
+  openSavedGame,
+  press,
+  rectOf,
+  tapAt,
+  untilNextButtonSettled,
+  untilPlaying,
+  untilTitle,
+  WAIT,
+} from './interfacePage';
 
 const ARTEFACTS = resolve(import.meta.dirname, '../../test-results/tutorial');
 const SIZE = { width: 360, height: 640, dpr: 1, touch: true };
@@ -166,14 +175,7 @@ test(
     expect(done).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
 
     // the last stage clears, the results open, and their next button starts level 1
-    await page.waitForFunction(
-      () => {
-        const b = (window as any).pc.AppBase.getApplication().root.findByName('ButtonNext');
-        return b.enabled && Math.abs(b.getLocalScale().x - 1) < 0.01;
-      },
-      undefined,
-      WAIT,
-    );
+    await untilNextButtonSettled(page);
     await shot(page, 'results-after-tutorial-360x640.png');
     await press(page, 'ResultsWindow/ButtonNext', true);
     await page.waitForFunction(
