@@ -55,22 +55,22 @@ function trackingOn(posted: Posted[], answer: 'ok' | 'hang') {
   };
 }
 
+/** Opens the saved game with the page prepared by `prepare`, and taps the title into play. */
+async function openAndPlay(prepare: (page: Page) => Promise<void>) {
+  const game = await openSavedGame(shared.browser, shared.server.url, PHONE, SAVE, prepare);
+  await press(game.page, 'MainMenu/TapText', PHONE.touch);
+  await untilPlaying(game.page);
+  return game;
+}
+
 const fire = (page: Page, name: string) =>
   page.evaluate((name) => (window as any).pc.AppBase.getApplication().fire(name), name);
 
 describe('tracking on the built page', () => {
   test('a tapped start and a lost stage post the user request, then level start and end', async () => {
     const posted: Posted[] = [];
-    const game = await openSavedGame(
-      shared.browser,
-      shared.server.url,
-      PHONE,
-      SAVE,
-      trackingOn(posted, 'ok'),
-    );
+    const game = await openAndPlay(trackingOn(posted, 'ok'));
     const { page } = game;
-    await press(page, 'MainMenu/TapText', PHONE.touch);
-    await untilPlaying(page);
     await fire(page, EventTypes.STAGE_FAILED);
     await untilEnabled(page, 'DefeatWindow', true);
     await expect
@@ -107,16 +107,8 @@ describe('tracking on the built page', () => {
 
   test('a service that never answers: the game plays on and its window opens', async () => {
     const posted: Posted[] = [];
-    const game = await openSavedGame(
-      shared.browser,
-      shared.server.url,
-      PHONE,
-      SAVE,
-      trackingOn(posted, 'hang'),
-    );
+    const game = await openAndPlay(trackingOn(posted, 'hang'));
     const { page } = game;
-    await press(page, 'MainMenu/TapText', PHONE.touch);
-    await untilPlaying(page);
     const frame = await page.evaluate(() => (window as any).pc.AppBase.getApplication().frame);
     await page.waitForFunction(
       (frame) => (window as any).pc.AppBase.getApplication().frame > frame + 30,
@@ -138,10 +130,8 @@ describe('tracking on the built page', () => {
         route.fulfill({ status: 404, body: 'missing' }),
       );
     };
-    const game = await openSavedGame(shared.browser, shared.server.url, PHONE, SAVE, missing);
+    const game = await openAndPlay(missing);
     const { page } = game;
-    await press(page, 'MainMenu/TapText', PHONE.touch);
-    await untilPlaying(page);
     // the stand-in's members, in its order (the client publishes EVENTS first)
     const members = await page.evaluate(() => Object.keys((window as any).hovani_tracking));
     expect(members).toEqual(['init', 'trackEvent', 'EVENTS']);
