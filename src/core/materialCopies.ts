@@ -100,3 +100,58 @@ export class MaterialCopies {
     return this.copies.size;
   }
 }
+
+/**
+ * Copies that many owners of one stage draw alike (every block at one height in one tint): one per
+ * source material and key, so that those blocks share a material and can be drawn together. No
+ * owner may change a shared copy; each variant of one (the pieces' fadable look) is a copy of its
+ * own, made once. All of them go with the stage.
+ */
+export class SharedCopies {
+  private readonly copies = new MaterialCopies();
+  private readonly byKey = new Map<pc.Material, Map<number, pc.Material>>();
+  private readonly variants = new Map<pc.Material, pc.Material>();
+
+  /** The stage's copy of the material for the key, made by `make` (given a fresh copy) the first time. */
+  copy<T extends pc.Material>(material: T, key: number, make: (copy: T) => void): T {
+    let keyed = this.byKey.get(material);
+    if (!keyed) {
+      keyed = new Map();
+      this.byKey.set(material, keyed);
+    }
+    let copy = keyed.get(key) as T | undefined;
+    if (!copy) {
+      copy = this.copies.copy(material);
+      make(copy);
+      keyed.set(key, copy);
+    }
+    return copy;
+  }
+
+  /** A second shared copy of one of these copies, made once by `make`, for what must look apart. */
+  variant<T extends pc.Material>(copy: T, make: (variant: T) => void): T {
+    let variant = this.variants.get(copy) as T | undefined;
+    if (!variant) {
+      variant = this.copies.copy(copy);
+      make(variant);
+      this.variants.set(copy, variant);
+    }
+    return variant;
+  }
+
+  /** True for a copy (or variant) of this stage. */
+  has(material: pc.Material | null | undefined): boolean {
+    return this.copies.has(material);
+  }
+
+  /** The stage goes: its copies with it, or as soon as nothing else in `scene` draws them. */
+  releaseAll(owner: pc.Entity, scene: pc.GraphNode): void {
+    this.copies.releaseAll(owner, scene);
+    this.byKey.clear();
+    this.variants.clear();
+  }
+
+  get size(): number {
+    return this.copies.size;
+  }
+}

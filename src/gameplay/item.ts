@@ -4,7 +4,7 @@ import type { BombType } from '../core/constants';
 import { setEmissiveOverride } from '../core/emissiveOverride';
 import { EventTypes } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
-import { MaterialCopies } from '../core/materialCopies';
+import { MaterialCopies, type SharedCopies } from '../core/materialCopies';
 import { retire } from '../core/retire';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity, type EasingFunction } from '../core/tween';
@@ -140,9 +140,11 @@ export class Item extends pc.ScriptType {
   declare volume: number;
 
   destroyed = false;
-  // The tinted copies and the bomb look's copy: they go with the block.
+  // The bomb look's copy: it goes with the block.
   private readonly materials = new MaterialCopies();
   private bombLookMaterial: pc.Material | null = null;
+  // The stage's tinted copies, shared by the blocks at one height: the stage owns them.
+  private tints: SharedCopies | null = null;
   // A break asked for inside the physics step's contact walk waits for the step to end: removing a
   // body there would pull manifolds out from under the walk.
   private pendingCause: DestructionCause | null = null;
@@ -295,9 +297,14 @@ export class Item extends pc.ScriptType {
     this.app.fire(EventTypes.WAKE_UP_BODIES);
   }
 
-  /** True for a material copy the block made for itself (its height tint); false for a shared one. */
+  /** True for a material copy the block made for itself; false for a shared one. */
   ownsMaterial(material: pc.Material | null | undefined): boolean {
     return this.materials.has(material);
+  }
+
+  /** The stage's shared copies the block was painted from, if it was painted. */
+  get stageTints(): SharedCopies | null {
+    return this.tints;
   }
 
   /** Unit wooden cubes of the standard model take bombs; nothing else does. */
@@ -376,24 +383,26 @@ export class Item extends pc.ScriptType {
     this.bombLookMaterial = null;
   }
 
-  /** Height tint: wood, metal and concrete darken towards the bottom of the structure. */
-  paint(darknessFactor: number): void {
+  /**
+   * Height tint: wood, metal and concrete darken towards the bottom of the structure. Blocks in
+   * one tint share the stage's copy, so that they can be drawn together.
+   */
+  paint(darknessFactor: number, tints: SharedCopies): void {
     const type = this.block.itemType;
     const floor = type ? TINT_FLOOR[type] : undefined;
     const meshInstances = this.entity.model?.meshInstances;
     if (floor === undefined || !meshInstances) return;
     const f = Number.isNaN(darknessFactor) ? 1 : darknessFactor;
     const t = this.block.replaceable ? FULL_BRIGHTNESS : floor + (FULL_BRIGHTNESS - floor) * f;
+    this.tints = tints;
     for (const meshInstance of meshInstances) {
       const painted = meshInstance.material;
       if (!painted) continue;
-      const material = this.materials.copy(painted as pc.StandardMaterial);
-      // the engine's standard material always multiplies its diffuse map by the diffuse colour
-      material.diffuse.set(t, t, t);
-      material.update();
-      meshInstance.material = material;
-      // a repaint replaces this block's own earlier copy
-      this.materials.release(painted);
+      meshInstance.material = tints.copy(painted as pc.StandardMaterial, t, (material) => {
+        // the engine's standard material always multiplies its diffuse map by the diffuse colour
+        material.diffuse.set(t, t, t);
+        material.update();
+      });
     }
   }
 

@@ -3,6 +3,7 @@ import { getForcedModeProperties, isForcedMode } from '../core/apicontroller';
 import { EventTypes, PlainEvents } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
 import { hostLog } from '../core/host';
+import { SharedCopies } from '../core/materialCopies';
 import { BOMB_POINTS_UNLIMITED } from '../core/hostFeatures';
 import { Easing, tweenEntity } from '../core/tween';
 import type { Item } from './item';
@@ -35,12 +36,15 @@ export class LevelBuilder extends pc.ScriptType {
   /** The forced-mode purse: one budget for the whole run, across stages, levels and restarts. */
   forcedModePoints: number | undefined = undefined;
   private badPointsReported = false;
+  // The stage's tinted material copies, shared by its blocks of one look: they go with the stage.
+  private readonly tints = new SharedCopies();
 
   initialize(): void {
     this.objectsContainer = this.entity.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity | null;
     this.standsContainer = this.entity.findByName(SceneNames.STANDS_CONTAINER) as pc.Entity | null;
     if (!this.objectsContainer || !this.standsContainer)
       hostLog(LEVEL_BUILDER_TEXTS.noContainers + this.entity.name);
+    this.on('destroy', () => this.releaseTints());
     wireEvents(this, [
       [EventTypes.LOAD_STAGE, this.loadStage],
       [EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated],
@@ -89,7 +93,7 @@ export class LevelBuilder extends pc.ScriptType {
     }
     for (const block of blocks) {
       const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
-      item?.paint((block.getPosition().y - lowest) / (highest - lowest));
+      item?.paint((block.getPosition().y - lowest) / (highest - lowest), this.tints);
     }
   }
 
@@ -117,6 +121,12 @@ export class LevelBuilder extends pc.ScriptType {
   reset(): void {
     destroyChildren(this.objectsContainer);
     destroyChildren(this.standsContainer);
+    this.releaseTints();
+  }
+
+  // What still draws a tint elsewhere (debris, rubble) keeps it until it lets go.
+  private releaseTints(): void {
+    this.tints.releaseAll(this.objectsContainer ?? this.entity, this.app.root);
   }
 
   /** The forced-mode bomb-points override when it is usable, else null. */

@@ -1,7 +1,7 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
 import { tuningNumber, tuningRange } from '../core/gameConfig';
-import { MaterialCopies } from '../core/materialCopies';
+import { MaterialCopies, type SharedCopies } from '../core/materialCopies';
 import { OPACITY_PARAMETER } from './boxingGlove';
 import { watchContactStarts } from './contactStarts';
 import { GROUND_NAMES } from './item';
@@ -29,19 +29,33 @@ export interface PieceLook {
 /**
  * The broken block's material for its pieces. A copy the block made for itself goes on with the
  * pieces (the block is gone; what still draws it keeps it, as with any copy an owner leaves
- * behind); a shared material is copied. Unless the block carried its own opacity, the material
- * is drawn blended, just below full opacity, and each piece fades through its own per-instance
- * opacity.
+ * behind); a stage's shared tint, which other blocks still draw, gives its pieces the stage's one
+ * fadable variant of it; any other shared material is copied. Unless the block carried its own
+ * opacity, the pieces' material is drawn blended, just below full opacity, and each piece fades
+ * through its own per-instance opacity.
  */
-export function pieceLook(material: pc.Material, parameters: MeshParameters, blocksOwn: boolean): PieceLook {
-  const look = (blocksOwn ? material : material.clone()) as pc.StandardMaterial;
-  const initialOpacity = look.opacity ?? 1;
-  if (!parameters.has(OPACITY_PARAMETER)) {
-    look.opacity = initialOpacity * FADABLE_OPACITY;
-    look.blendType = pc.BLEND_NORMAL;
-    look.update();
+export function pieceLook(
+  material: pc.Material,
+  parameters: MeshParameters,
+  blocksOwn: boolean,
+  stage: SharedCopies | null = null,
+): PieceLook {
+  const initialOpacity = (material as pc.StandardMaterial).opacity ?? 1;
+  const fadable = !parameters.has(OPACITY_PARAMETER);
+  if (stage?.has(material)) {
+    const look = fadable ? stage.variant(material, (v) => makeFadable(v, initialOpacity)) : material;
+    return { material: look, initialOpacity, ownedByPieces: false };
   }
+  const look = blocksOwn ? material : material.clone();
+  if (fadable) makeFadable(look, initialOpacity);
   return { material: look, initialOpacity, ownedByPieces: !blocksOwn };
+}
+
+function makeFadable(material: pc.Material, initialOpacity: number): void {
+  const look = material as pc.StandardMaterial;
+  look.opacity = initialOpacity * FADABLE_OPACITY;
+  look.blendType = pc.BLEND_NORMAL;
+  look.update();
 }
 
 function uniform(min: number, max: number): number {

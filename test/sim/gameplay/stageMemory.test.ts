@@ -1,6 +1,7 @@
-// What a stage makes goes with it: every block's material copies (height tint, bomb look), the
-// rubble's copies, and Bullet's JS wrappers of the bodies and shapes that were freed.
+// What a stage makes goes with it: its tinted material copies (shared by its blocks of one look),
+// every block's bomb look, the rubble's copies, and Bullet's JS wrappers of the bodies and shapes that were freed.
 import { bulletWrapperCount } from '../../../src/core/bulletWrappers';
+import { SharedCopies } from '../../../src/core/materialCopies';
 import * as pc from 'playcanvas';
 import { afterEach, expect, test, vi } from 'vitest';
 import type { Block, Item } from '../../../src/gameplay/item';
@@ -19,7 +20,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-// A tower of wooden unit cubes and one metal block: every one of them is tinted.
+// A tower of wooden unit cubes and one metal block: every one of them is tinted, the cubes alike.
 const TOWER: BlockSpec[] = [
   { name: 'A', at: [0, 0.5, 0] },
   { name: 'B', at: [0, 1.5, 0] },
@@ -51,10 +52,15 @@ test('a restart destroys every tinted copy of the stage it takes down, and no sh
   const g = await stage();
   const copies = blocks(g).map(materialOf);
   const shared = g.app.assets.filter((a) => a.type === 'material').map((a) => a.resource as pc.Material);
-  expect(new Set(copies).size).toBe(TOWER.length);
+  // one copy for the three cubes in one tint, one for the metal block
+  expect(new Set(copies).size).toBe(2);
+  expect(copies.some((m) => shared.includes(m))).toBe(false);
+  const before = vi.mocked(pc.Material.prototype.destroy).mock.contexts.length;
   g.fire('level:restart');
   g.step(0.3);
   expect(copies.every((m) => destroyed.has(m))).toBe(true);
+  const gone = vi.mocked(pc.Material.prototype.destroy).mock.contexts.slice(before);
+  expect(gone.filter((m) => m === copies[0])).toHaveLength(1);
   expect(shared.some((m) => destroyed.has(m))).toBe(false);
   // the new stage stands in copies of its own, alive
   expect(
@@ -116,28 +122,43 @@ test('the pieces of a block share one copy of its material, which goes with the 
   }
 });
 
-test("a tinted block's own copy goes on with its pieces, fadable, until nothing draws it", async () => {
+test("a stage's tint stays as its other blocks draw it; their pieces share one fadable variant, which goes with the stage", async () => {
   const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
   const blast = await createStage();
   try {
-    const block = blast.block('wood', [0, 0.5, 0]);
-    item(block).paint(0.5);
-    const tint = materialOf(block) as pc.StandardMaterial;
-    expect(item(block).ownsMaterial(tint)).toBe(true);
+    const tints = new SharedCopies();
+    const [a, b, c] = [0.5, 1.5, 2.5].map((y) => blast.block('wood', [0, y, 0]));
+    for (const block of [a, b, c]) item(block).paint(0.5, tints);
+    const tint = materialOf(a) as pc.StandardMaterial;
+    expect([b, c].map(materialOf)).toEqual([tint, tint]);
+    expect(item(a).ownsMaterial(tint)).toBe(false);
     const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
-    controller.spawnRubble(block);
-    block.destroy();
+    for (const block of [a, b]) {
+      // the spawn's first draw is the count: two pieces
+      vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+      controller.spawnRubble(block);
+      block.destroy();
+    }
     blast.step(0.1);
     const pieces = [...(blast.rubble.children as pc.Entity[])];
-    expect(pieces.map(materialOf)).toEqual([tint, tint]);
-    expect(tint.blendType).toBe(pc.BLEND_NORMAL);
-    expect(tint.opacity).toBeLessThan(1);
-    const destroyedTint = () => destroy.mock.contexts.filter((m) => m === tint).length;
-    pieces[0].destroy();
-    expect(destroyedTint()).toBe(0);
-    pieces[1].destroy();
-    expect(destroyedTint()).toBe(1);
+    expect(pieces).toHaveLength(4);
+    const looks = new Set(pieces.map(materialOf));
+    expect(looks.size).toBe(1);
+    const [fadable] = looks as Set<pc.StandardMaterial>;
+    expect(fadable).not.toBe(tint);
+    expect(fadable.blendType).toBe(pc.BLEND_NORMAL);
+    expect(fadable.opacity).toBeLessThan(1);
+    expect(fadable.diffuse.r).toBeCloseTo(tint.diffuse.r, 6);
+    // the standing block still draws the tint as it was
+    expect(materialOf(c)).toBe(tint);
+    expect(tint.blendType).toBe(pc.BLEND_NONE);
+    expect(tint.opacity).toBe(1);
+    const destroyedCount = (m: pc.Material) => destroy.mock.contexts.filter((d) => d === m).length;
+    for (const piece of pieces) piece.destroy();
+    expect(destroyedCount(fadable)).toBe(0);
+    c.destroy();
+    tints.releaseAll(blast.objects, blast.app.root);
+    expect([destroyedCount(tint), destroyedCount(fadable)]).toEqual([1, 1]);
   } finally {
     blast.destroy();
   }
@@ -177,20 +198,21 @@ test('restarts leave no Bullet wrappers behind: the count after the 2nd and the 
   expect(counts[1]).toBe(counts[0]);
 });
 
-test('a copy still drawn elsewhere when its block goes (flying debris) is destroyed once nothing draws it', async () => {
+test('a tint still drawn elsewhere when its stage goes (flying debris) is destroyed once nothing draws it', async () => {
   const g = await stage();
-  const block = g.objects.findByName('C') as pc.Entity;
-  const tint = materialOf(block);
+  const tint = materialOf(g.objects.findByName('C') as pc.Entity);
   // a piece of debris in the block's own material, as a burst hands it out
   const debris = new pc.Entity('Debris', g.app);
   debris.addComponent('model', { type: 'box' });
   g.app.root.addChild(debris);
   debris.model!.meshInstances![0].material = tint;
-  block.destroy();
+  (g.objects.findByName('C') as pc.Entity).destroy();
+  g.fire('level:reset');
   expect(destroyed.has(tint)).toBe(false);
   expect(materialOf(debris)).toBe(tint);
-  // the piece goes back to its pool in another material: the next block that goes sweeps the copy
+  // the piece goes back to its pool in another material: the next stage that goes sweeps the copy
   debris.model!.meshInstances![0].material = new pc.StandardMaterial();
-  (g.objects.findByName('A') as pc.Entity).destroy();
+  g.fire('level:restart');
+  g.step(0.3);
   expect(destroyed.has(tint)).toBe(true);
 });
