@@ -173,6 +173,91 @@ describe('explosion effects on the built page', () => {
     }
   });
 
+  test("the blast's looks are drawn out of sight while the stage appears: a blast compiles no shader, and the frame that draws them shows none of them", async () => {
+    const { page } = game;
+    await freeze(page);
+    // the canvas as each frame left it, read back at the frame's end: the frame that draws the
+    // looks, and the one after, with game time frozen
+    const frames = await page.evaluate(async () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const looks = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager').blastLooks;
+      const gl = app.graphicsDevice.gl as WebGL2RenderingContext;
+      const read = () => {
+        const pixels = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+        return pixels;
+      };
+      const drawn = looks.drawnTimes;
+      const shots: Uint8Array[] = [];
+      await new Promise<void>((done) => {
+        const atEnd = () => {
+          if (shots.length === 0 && !looks.drawing) return;
+          shots.push(read());
+          if (shots.length < 2) return;
+          app.off('frameend', atEnd);
+          done();
+        };
+        app.on('frameend', atEnd);
+        looks.request();
+      });
+      let differing = 0;
+      for (let i = 0; i < shots[0].length; i += 4)
+        if (
+          shots[0][i] !== shots[1][i] ||
+          shots[0][i + 1] !== shots[1][i + 1] ||
+          shots[0][i + 2] !== shots[1][i + 2]
+        )
+          differing++;
+      let bytes = '';
+      for (let i = 0; i < shots[0].length; i += 0x8000)
+        bytes += String.fromCharCode(...shots[0].subarray(i, i + 0x8000));
+      return {
+        drawnAgain: looks.drawnTimes - drawn,
+        differing,
+        width: gl.drawingBufferWidth,
+        height: gl.drawingBufferHeight,
+        drawing: btoa(bytes),
+      };
+    });
+    expect(frames.drawnAgain).toBe(1);
+    expect(frames.width * frames.height).toBeGreaterThan(0);
+    expect(frames.differing).toBe(0);
+    // the frame that drew the looks, as the player saw it (read bottom row first)
+    const rows = Buffer.from(frames.drawing, 'base64');
+    const picture = new PNG({ width: frames.width, height: frames.height });
+    const row = frames.width * 4;
+    for (let y = 0; y < frames.height; y++)
+      rows.copy(picture.data, (frames.height - 1 - y) * row, y * row, (y + 1) * row);
+    writeFileSync(resolve(RESULTS, 'blast-looks-drawing-frame.png'), PNG.sync.write(picture));
+
+    // the stage's appearance drew them already: the first blast of play, with its effects, debris
+    // and rubble, makes the engine compile nothing new
+    const shaders = await page.evaluate(async () => {
+      const w = window as any;
+      const app = w.pc.AppBase.getApplication();
+      app.timeScale = 1;
+      w.effectsClock.stopAt = Infinity;
+      const rules = app.root.findByName('GameplayContainer').script.get('levelController');
+      const blocks = app.root.findByName('ObjectsContainer').children.filter((b: any) => b.replaceable);
+      rules.handleBombTypeChanged('dynamite');
+      for (const block of blocks.slice(0, 4)) rules.plantBomb(block);
+      const before = app.graphicsDevice.shaders.length;
+      const bombs = app.root
+        .findByName('ObjectsContainer')
+        .children.filter((b: any) => b.itemType === 'explosive');
+      for (const bomb of bombs) bomb.bombControllerScript._detonate();
+      const start = app.frame;
+      while (app.frame < start + 30) await new Promise((ok) => requestAnimationFrame(ok));
+      const rubble = app.root.findByName('RubbleContainer').children.length;
+      return { bombs: bombs.length, rubble, compiled: app.graphicsDevice.shaders.length - before };
+    });
+    expect(shaders.bombs).toBeGreaterThan(0);
+    expect(shaders.rubble).toBeGreaterThan(0);
+    expect(shaders.compiled).toBe(0);
+    await restage(page);
+  });
+
   test.each(['Explosion', 'Explosion2', 'Explosion3'])(
     'a blast shows its "%s" effect in its screen area, and the effect goes back to its pool',
     async (name) => {

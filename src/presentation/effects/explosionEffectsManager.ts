@@ -5,6 +5,7 @@ import { wireEvents } from '../../core/wireEvents';
 import { withOwnRandom } from '../../core/ownRandom';
 import type { ExplosionEntity, ExplosionVfx } from './explosionVfx';
 import { park, pooledCopy } from './pool';
+import { BlastLooks } from './blastLooks';
 
 const EFFECT_SCALE = 3;
 // Pooled copies prepared a frame, until every copy is ready.
@@ -24,13 +25,21 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   activeExplosions: ExplosionEntity[] = [];
   // Copies whose particle systems the engine has not built yet.
   private unprepared: ExplosionEntity[] = [];
+  // The blast's looks drawn once out of sight while each stage appears, so their shaders are ready.
+  blastLooks: BlastLooks | null = null;
 
   initialize(): void {
     this.explosionsCache = new Map();
     this.activeExplosions = [];
     this.unprepared = [];
     this.prepareCache();
-    wireEvents(this, [[EventTypes.ADD_EXPLOSION_EFFECT, this.createExplosion]]);
+    const looks = new BlastLooks(this.app, this.entity, () => this.templates());
+    this.blastLooks = looks;
+    this.on('destroy', () => looks.destroy());
+    wireEvents(this, [
+      [EventTypes.ADD_EXPLOSION_EFFECT, this.createExplosion],
+      [EventTypes.STAGE_LOADING_STARTED, () => looks.request()],
+    ]);
   }
 
   prepareCache(): void {
@@ -83,6 +92,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
 
   update(): void {
     this.prepareSome();
+    this.blastLooks?.update();
     const active = this.activeExplosions;
     for (let i = active.length - 1; i >= 0; i--) if (active[i].finished) this.resetEffect(active[i]);
   }
