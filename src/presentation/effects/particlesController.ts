@@ -4,12 +4,17 @@ import { hostLog } from '../../core/host';
 import { SceneNames } from '../../core/sceneNames';
 import { wireEvents } from '../../core/wireEvents';
 import { DIFFUSE_PARAMETER } from '../../gameplay/item';
+import { withOwnRandom } from '../../core/ownRandom';
 import { findPrefab, pooledCopy, release } from './pool';
 
 const DEFAULT_BURST = 6;
 // Below this share of the pool idle, every further burst is cut to two or three pieces.
 const BUSY_SHARE = 0.6;
 const BUSY_BURST_MIN = 2;
+// A heavy blast outruns the pool by about a hundred pieces: copies for it are made ahead, a few a
+// frame while no debris flies, and join the pool only when a burst finds it dry.
+const SPARE_PIECES = 128;
+const SPARED_A_FRAME = 8;
 
 /** A debris piece: a pooled copy of the prefab `Particle`, moved by hand, without physics. */
 export type DebrisPiece = pc.Entity & {
@@ -36,6 +41,10 @@ export class ParticlesController extends pc.ScriptType {
   particleCache: DebrisPiece[] = [];
   activeParticles: DebrisPiece[] = [];
   private prefab: pc.Entity | null = null;
+  // Copies made ahead for a dry pool, and how many numbers one copy draws from Math.random (the
+  // ids of its entity and components): -1 until the first is made.
+  private readonly spares: DebrisPiece[] = [];
+  private drawsPerCopy = -1;
 
   initialize(): void {
     this.particleCache = [];
@@ -76,7 +85,7 @@ export class ParticlesController extends pc.ScriptType {
     material: pc.Material | null,
     tint: ArrayLike<number> | null,
   ): void {
-    const piece = this.particleCache.pop() ?? (this.prefab ? this.newPiece() : null);
+    const piece = this.particleCache.pop() ?? this.extraPiece();
     if (!piece) return;
     piece.enabled = true;
     const meshInstance = piece.model?.meshInstances?.[0];
@@ -108,7 +117,39 @@ export class ParticlesController extends pc.ScriptType {
     this.activeParticles.push(piece);
   }
 
+  /**
+   * A piece for a dry pool: one made ahead, or a fresh copy. One made ahead draws from Math.random,
+   * here and now, as many numbers as its copy drew on its own generator: the blasts and the rubble
+   * draw from it too, and a recorded solution wins only on the same sequence.
+   */
+  private extraPiece(): DebrisPiece | null {
+    const spare = this.spares.pop();
+    if (!spare) return this.prefab ? this.newPiece() : null;
+    for (let i = 0; i < this.drawsPerCopy; i++) Math.random();
+    return spare;
+  }
+
+  /** Makes a few copies ahead, on a random generator of their own, while no debris flies. */
+  prepareSpares(): void {
+    if (!this.prefab || this.spares.length >= SPARE_PIECES || this.activeParticles.length > 0) return;
+    withOwnRandom((drawn) => {
+      for (let i = 0; i < SPARED_A_FRAME && this.spares.length < SPARE_PIECES; i++) {
+        const before = drawn();
+        const piece = this.newPiece();
+        const draws = drawn() - before;
+        // every copy of the prefab draws alike; one that does not is not kept
+        if (this.drawsPerCopy >= 0 && draws !== this.drawsPerCopy) {
+          piece.destroy();
+          return;
+        }
+        this.drawsPerCopy = draws;
+        this.spares.push(piece);
+      }
+    });
+  }
+
   update(dt: number): void {
+    this.prepareSpares();
     // from the last: a piece that finishes leaves the list without skipping another
     const active = this.activeParticles;
     for (let i = active.length - 1; i >= 0; i--) this.updateChild(active[i], dt);

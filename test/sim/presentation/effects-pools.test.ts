@@ -84,6 +84,33 @@ describe('debris particles', () => {
     expect(debris.particleCache.every(parked)).toBe(true);
   });
 
+  test('a dry pool takes copies made ahead, each drawing from Math.random what a fresh copy draws; they stay in the pool', () => {
+    const spares = (debris as unknown as { spares: DebrisPiece[] }).spares;
+    // made a few a frame while no debris flies
+    sim.step(0.1);
+    expect(spares.length).toBeGreaterThanOrEqual(2);
+    expect(spares.every((p) => parked(p) && !debris.particleCache.includes(p))).toBe(true);
+    for (let i = 0; i < 150; i++) debris.addParticle(0, 5, 0, null, null);
+    const drawsOfPiece = () => {
+      let n = 0;
+      vi.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.618034) % 1);
+      debris.addParticle(0, 5, 0, null, null);
+      vi.restoreAllMocks();
+      return n;
+    };
+    const spare = spares[spares.length - 1];
+    const withSpare = drawsOfPiece();
+    expect(debris.activeParticles).toContain(spare);
+    for (const piece of spares.splice(0)) piece.destroy();
+    const fresh = drawsOfPiece();
+    // the copy's ids, then the piece's angles, speeds and growth
+    expect(fresh).toBeGreaterThan(10);
+    expect(withSpare).toBe(fresh);
+    sim.step(1);
+    expect(debris.particleCache).toHaveLength(152);
+    expect(debris.particleCache).toContain(spare);
+  });
+
   test('every piece shrinks away within 0.32 to 0.77 s and goes back to the pool', () => {
     burst(8);
     sim.step(0.3);
