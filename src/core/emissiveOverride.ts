@@ -1,8 +1,10 @@
 import type * as pc from 'playcanvas';
+import { BatchHolds, batchedOwnerOf, holdOutOfBatch, letBackIntoBatch } from './drawBatches';
 
 // The engine scales an emissive override by the material's emissive intensity, which is 0 on metal
 // and glass. Our overrides (the red blink, the defeat flash, the tutorial glow) stand for the whole
-// emitted colour, so each one brings an intensity of 1 for its own mesh instance.
+// emitted colour, so each one brings an intensity of 1 for its own mesh instance. A batched block is
+// drawn on its own while it carries an override, or the override would not show.
 
 export const EMISSIVE_PARAMETER = 'material_emissive';
 export const EMISSIVE_INTENSITY_PARAMETER = 'material_emissiveIntensity';
@@ -17,6 +19,8 @@ export function setEmissiveOverride(meshInstance: pc.MeshInstance, r: number, g:
     colour = new Float32Array(3);
     colours.set(meshInstance, colour);
   }
+  const owner = batchedOwnerOf(meshInstance);
+  if (owner) holdOutOfBatch(owner, BatchHolds.EMISSIVE);
   colour[0] = r;
   colour[1] = g;
   colour[2] = b;
@@ -29,4 +33,6 @@ export function setEmissiveOverride(meshInstance: pc.MeshInstance, r: number, g:
 export function clearEmissiveOverride(meshInstance: pc.MeshInstance): void {
   meshInstance.deleteParameter(EMISSIVE_PARAMETER);
   meshInstance.deleteParameter(EMISSIVE_INTENSITY_PARAMETER);
+  const owner = batchedOwnerOf(meshInstance);
+  if (owner) letBackIntoBatch(owner, BatchHolds.EMISSIVE);
 }

@@ -1,4 +1,5 @@
 import * as pc from 'playcanvas';
+import { BatchHolds, holdOutOfBatch } from '../core/drawBatches';
 import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tweenEntity } from '../core/tween';
@@ -61,6 +62,8 @@ export class FlameEffect extends pc.ScriptType {
     this.flameEntity = (this.entity.findByName(SceneNames.FIRE_EFFECT_SYSTEM) as pc.Entity | null) ?? null;
     if (!this.flameEntity) reportMissing(SceneNames.FIRE_EFFECT_SYSTEM);
 
+    // the block darkens through its own parameter from now on, drawn on its own until it breaks
+    holdOutOfBatch(block, BatchHolds.BURN);
     block.addChild(this.entity);
     this.entity.setLocalPosition(0, 0, 0);
     this.entity.enabled = true;

@@ -1,7 +1,8 @@
 import * as pc from 'playcanvas';
 import { Apicontroller } from '../core/apicontroller';
 import type { BombType } from '../core/constants';
-import { setEmissiveOverride } from '../core/emissiveOverride';
+import { BatchHolds, holdOutOfBatch, letBackIntoBatch } from '../core/drawBatches';
+import { clearEmissiveOverride, setEmissiveOverride } from '../core/emissiveOverride';
 import { EventTypes } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
 import { MaterialCopies, type SharedCopies } from '../core/materialCopies';
@@ -325,6 +326,8 @@ export class Item extends pc.ScriptType {
       console.warn(ITEM_TEXTS.refusedBomb);
       return;
     }
+    // a bomb wears its own model and material: the block is drawn on its own while it is one
+    holdOutOfBatch(this.entity, BatchHolds.BOMB);
     const model = this.entity.model;
     block.originalType = block.itemType;
     block.originalModelAsset = model?.asset ?? null;
@@ -381,6 +384,7 @@ export class Item extends pc.ScriptType {
     if (target && block.originalModelMaterial) target.material = block.originalModelMaterial;
     this.materials.release(this.bombLookMaterial);
     this.bombLookMaterial = null;
+    letBackIntoBatch(this.entity, BatchHolds.BOMB);
   }
 
   /**
@@ -417,6 +421,10 @@ export class Item extends pc.ScriptType {
       .repeat(passes - 1)
       .onUpdate(() => {
         if (meshInstance) setEmissiveOverride(meshInstance, block.emissiveValue, 0, 0);
+      })
+      .onComplete(() => {
+        // the blink ends dark, as the material is: the block can be drawn with the others again
+        if (meshInstance) clearEmissiveOverride(meshInstance);
       })
       .start();
   }

@@ -2,6 +2,7 @@ import * as pc from 'playcanvas';
 import { getForcedModeProperties, isForcedMode } from '../core/apicontroller';
 import { EventTypes, PlainEvents } from '../core/eventTypes';
 import { GameConfig } from '../core/gameConfig';
+import { joinBatch } from '../core/drawBatches';
 import { hostLog } from '../core/host';
 import { SharedCopies } from '../core/materialCopies';
 import { BOMB_POINTS_UNLIMITED } from '../core/hostFeatures';
@@ -77,6 +78,9 @@ export class LevelBuilder extends pc.ScriptType {
     this.copyContent(prefab);
     this.app.fire(PlainEvents.PRELOADER_HIDE);
     this.paintItems();
+    // the first frame draws every block on its own, so that the looks of a block drawn alone (the
+    // debris in its material, a blink) are ready before the first blast needs them
+    this.app.once('postrender', this.batchItems, this);
     this.animateAppearing();
     this.app.fire(EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT);
   }
@@ -95,6 +99,11 @@ export class LevelBuilder extends pc.ScriptType {
       const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
       item?.paint((block.getPosition().y - lowest) / (highest - lowest), this.tints);
     }
+  }
+
+  /** Blocks that share a material are drawn together. */
+  batchItems(): void {
+    for (const block of (this.objectsContainer?.children ?? []) as pc.Entity[]) joinBatch(this.app, block);
   }
 
   animateAppearing(): void {

@@ -1,0 +1,99 @@
+// Blocks that share a material are drawn in one call: the engine's dynamic batching merges a
+// group's meshes into one, which each block's own node still moves (so rigid bodies may fly). The
+// merged mesh is drawn in the first block's material and per-instance parameters, and the blocks'
+// own mesh instances are not drawn at all: a block whose look is its own for a while (a blink, a
+// burn, a bomb) is held out of the batch and drawn on its own until nothing holds it. A disabled
+// or destroyed block leaves the batch by itself; the engine rebuilds the batch before the next draw.
+import * as pc from 'playcanvas';
+
+export const BLOCK_BATCH_GROUP = 'Blocks';
+
+/** What holds a batched entity out of its batch. */
+export const BatchHolds = Object.freeze({
+  EMISSIVE: 'emissive',
+  BURN: 'burn',
+  BOMB: 'bomb',
+} as const);
+export type BatchHold = (typeof BatchHolds)[keyof typeof BatchHolds];
+
+interface Member {
+  app: pc.AppBase;
+  holds: Set<BatchHold>;
+}
+
+const groupIds = new WeakMap<pc.AppBase, number>();
+const members = new WeakMap<pc.Entity, Member>();
+const owners = new WeakMap<pc.MeshInstance, pc.Entity>();
+
+interface BatchOfEngine {
+  dynamic: boolean;
+  meshInstance: pc.MeshInstance | null;
+}
+
+function groupOf(app: pc.AppBase): number {
+  const known = groupIds.get(app);
+  if (known !== undefined) return known;
+  const batcher = app.batcher;
+  const group = batcher?.addGroup(BLOCK_BATCH_GROUP, true, Number.POSITIVE_INFINITY);
+  const id = group ? group.id : -1;
+  groupIds.set(app, id);
+  if (batcher && group) {
+    // A dynamic batch draws in a copy of its material that the engine (2.24.3) never destroys: each
+    // rebuild (every break) would leave one behind, with its buffer on the graphics device.
+    const engine = batcher as unknown as { destroyBatch(batch: BatchOfEngine): void };
+    const destroyBatch = engine.destroyBatch.bind(batcher);
+    engine.destroyBatch = (batch: BatchOfEngine) => {
+      const copy = batch.dynamic ? batch.meshInstance?.material : null;
+      destroyBatch(batch);
+      copy?.destroy();
+    };
+  }
+  return id;
+}
+
+// Blended mesh instances are sorted back to front one by one, which a merged mesh cannot be.
+function opaque(model: pc.ModelComponent): boolean {
+  const meshInstances = model.meshInstances ?? [];
+  return meshInstances.length > 0 && meshInstances.every((mi) => mi.material?.blendType === pc.BLEND_NONE);
+}
+
+function rejoin(member: Member, entity: pc.Entity): void {
+  const model = entity.model;
+  if (!model || member.holds.size > 0 || !opaque(model)) return;
+  // a model swapped while held out brings new mesh instances
+  for (const meshInstance of model.meshInstances ?? []) owners.set(meshInstance, entity);
+  model.batchGroupId = groupOf(member.app);
+}
+
+/** The entity's model is drawn in the blocks' batch from now on, unless it is blended. */
+export function joinBatch(app: pc.AppBase, entity: pc.Entity): void {
+  if (!entity.model || groupOf(app) < 0) return;
+  const member: Member = { app, holds: new Set() };
+  members.set(entity, member);
+  rejoin(member, entity);
+}
+
+/** Draws a batched entity on its own until every hold on it is let go. */
+export function holdOutOfBatch(entity: pc.Entity, hold: BatchHold): void {
+  const member = members.get(entity);
+  if (!member) return;
+  member.holds.add(hold);
+  if (entity.model) entity.model.batchGroupId = -1;
+}
+
+/** Lets go of one hold; the entity goes back into the batch when none is left. */
+export function letBackIntoBatch(entity: pc.Entity, hold: BatchHold): void {
+  const member = members.get(entity);
+  if (!member?.holds.delete(hold)) return;
+  rejoin(member, entity);
+}
+
+/** The batched entity that draws the mesh instance, if any. */
+export function batchedOwnerOf(meshInstance: pc.MeshInstance): pc.Entity | null {
+  return owners.get(meshInstance) ?? null;
+}
+
+/** True while the entity is drawn in the batch (or would be, where the engine batches nothing). */
+export function isInBatch(entity: pc.Entity): boolean {
+  return (entity.model?.batchGroupId ?? -1) >= 0;
+}

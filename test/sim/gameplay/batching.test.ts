@@ -1,0 +1,119 @@
+// Blocks in one material are drawn in one batch; a block whose look is its own for a while (a
+// blink, a bomb, a burn) is drawn on its own, and one that breaks leaves the batch.
+import * as pc from 'playcanvas';
+import { afterEach, expect, test, vi } from 'vitest';
+import { isInBatch, joinBatch } from '../../../src/core/drawBatches';
+import { SharedCopies } from '../../../src/core/materialCopies';
+import type { Block } from '../../../src/gameplay/item';
+import { type BlastFixture, createStage, firstMesh, itemOf } from './bombsFixtures';
+
+let stage: BlastFixture | null = null;
+afterEach(() => {
+  stage?.destroy();
+  stage = null;
+  vi.restoreAllMocks();
+});
+
+/** A row of painted wooden cubes in one tint, joined to the batch as a built stage's are. */
+async function row(count: number): Promise<{ stage: BlastFixture; blocks: Block[] }> {
+  stage = await createStage();
+  const tints = new SharedCopies();
+  const blocks = Array.from({ length: count }, (_, i) => stage!.block('wood', [i * 2, 0.5, 0], `B${i}`));
+  for (const block of blocks) {
+    itemOf(block).paint(1, tints);
+    joinBatch(stage.app, block);
+  }
+  return { stage, blocks };
+}
+
+// The engine's batch manager as the tests read it (its batch list is private in its types).
+interface Batches {
+  updateAll(): void;
+  getGroupByName(name: string): { id: number } | null;
+  getBatches(id: number): { origMeshInstances: pc.MeshInstance[]; meshInstance: pc.MeshInstance | null }[];
+}
+
+/** What the engine draws: the batches it builds now, each with the blocks it holds. */
+function batches(stage: BlastFixture): string[][] {
+  const batcher = stage.app.batcher as unknown as Batches;
+  batcher.updateAll();
+  const group = batcher.getGroupByName('Blocks')!;
+  return batcher
+    .getBatches(group.id)
+    .map((batch) => batch.origMeshInstances.map((mi) => blockOf(mi.node).name))
+    .filter((blocks) => blocks.length > 0);
+}
+
+function blockOf(node: pc.GraphNode): pc.Entity {
+  let n: pc.GraphNode | null = node;
+  while (n && !(n as pc.Entity).script) n = n.parent;
+  return n as pc.Entity;
+}
+
+const names = (...blocks: pc.Entity[]) => blocks.map((b) => b.name);
+
+test('blocks in one material are drawn in one batch; a blink draws its block alone until it has ended', async () => {
+  const { stage, blocks } = await row(4);
+  expect(batches(stage)).toEqual([names(...blocks)]);
+  itemOf(blocks[1]).blinkRed();
+  stage.step(0.1);
+  expect(isInBatch(blocks[1])).toBe(false);
+  expect(batches(stage)).toEqual([names(blocks[0], blocks[2], blocks[3])]);
+  // the blink's six passes of 0.09 s
+  stage.step(0.5);
+  expect(isInBatch(blocks[1])).toBe(true);
+  expect(firstMesh(blocks[1]).parameters.size).toBe(0);
+  expect(batches(stage)).toHaveLength(1);
+  expect(batches(stage)[0]).toHaveLength(4);
+});
+
+test('a bomb block is drawn on its own in its look; taken off, it goes back, and blinks alone again', async () => {
+  const { stage, blocks } = await row(3);
+  stage.plant(blocks[0], 'dynamite');
+  expect(isInBatch(blocks[0])).toBe(false);
+  expect(batches(stage)).toEqual([names(blocks[1], blocks[2])]);
+  itemOf(blocks[0]).transformIntoOriginalType(true);
+  expect(isInBatch(blocks[0])).toBe(true);
+  expect(batches(stage).flat()).toHaveLength(3);
+  // the restored model's mesh instances are known to the batch: a blink still takes the block out
+  itemOf(blocks[0]).blinkRed();
+  stage.step(0.05);
+  expect(isInBatch(blocks[0])).toBe(false);
+});
+
+test('a burning block darkens on its own and stays out of the batch until it breaks', async () => {
+  const { stage, blocks } = await row(3);
+  stage.plant(blocks[0], 'molotov');
+  itemOf(blocks[0]).breakBlock(false, 'earthquake');
+  stage.step(0.75);
+  expect(blocks[0].burned).toBe(true);
+  expect(isInBatch(blocks[0])).toBe(false);
+  expect(batches(stage)).toEqual([names(blocks[1], blocks[2])]);
+  stage.step(1.5);
+  expect(blocks[0].parent).toBeNull();
+  expect(batches(stage)).toEqual([names(blocks[1], blocks[2])]);
+});
+
+test('broken blocks leave the batch, and each rebuild frees the material copy of the batch it replaces', async () => {
+  const { stage, blocks } = await row(4);
+  const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
+  const batcher = stage.app.batcher as unknown as Batches;
+  batches(stage);
+  const first = batcher.getBatches(batcher.getGroupByName('Blocks')!.id)[0].meshInstance!.material;
+  itemOf(blocks[0]).breakBlock(true, 'explosion');
+  itemOf(blocks[2]).breakBlock(true, 'explosion');
+  expect(batches(stage)).toEqual([names(blocks[1], blocks[3])]);
+  expect(destroy.mock.contexts.filter((m) => m === first)).toHaveLength(1);
+  // the shared tint itself stays for the blocks still standing
+  expect(destroy.mock.contexts).not.toContain(firstMesh(blocks[1]).material);
+});
+
+test('a blended block is never batched: a merged mesh cannot be sorted back to front', async () => {
+  stage = await createStage();
+  const glass = stage.block('glass', [0, 0.5, 0]);
+  const see = new pc.StandardMaterial();
+  see.blendType = pc.BLEND_NORMAL;
+  firstMesh(glass).material = see;
+  joinBatch(stage.app, glass);
+  expect(isInBatch(glass)).toBe(false);
+});
