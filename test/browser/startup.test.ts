@@ -102,6 +102,38 @@ describe('the page in headless Chromium', () => {
     await game.close();
   });
 
+  test('pictures the title does not draw go up to the GPU after it stands, and every one gets there', async () => {
+    // at the host's `gameReady`: how many preloaded pictures are not on the GPU yet
+    const game = await openGame(
+      360,
+      640,
+      `window.__name = (f) => f;
+       window.__offGpu = () => window.pc.AppBase.getApplication().assets.list()
+         .filter((a) => a.preload && (a.type === 'texture' || a.type === 'cubemap') && a.resource)
+         .filter((a) => { const t = a.resource; return t._needsUpload || t._needsMipmapsUpload || !t.impl._glTexture; })
+         .map((a) => a.name);
+       const spy = setInterval(() => {
+         const h = window.hovani;
+         if (!h || typeof h.gameReady !== 'function') return;
+         clearInterval(spy);
+         const real = h.gameReady;
+         h.gameReady = function (...args) { window.__offAtReady = window.__offGpu(); return real.apply(this, args); };
+       }, 0);`,
+    );
+    await game.page.waitForFunction(() => (window as any).__offAtReady !== undefined, undefined, {
+      timeout: 60000,
+    });
+    const atReady: string[] = await game.page.evaluate(() => (window as any).__offAtReady);
+    // the other worlds' skies among them
+    expect(atReady.length).toBeGreaterThan(10);
+    await game.page.waitForFunction(() => (window as any).__offGpu().length === 0, undefined, {
+      timeout: 30000,
+    });
+    await game.page.screenshot({ path: 'test-results/startup/title-360x640.png' });
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  });
+
   test('without WebAssembly the fallback physics runs the same scene', async () => {
     const game = await openGame(360, 640, 'delete window.WebAssembly;');
     await waitForApp(game.page);

@@ -2,6 +2,7 @@
 // Runs as a plain page script after the engine's browser build has defined the global `pc`.
 import type * as PC from 'playcanvas';
 import { installMaterialCompat } from '../materialCompat';
+import { holdTextureUploads } from './heldUploads';
 import { ENGINE_SCRIPT, LOADING_SCREEN_GLOBAL, SETTINGS_SCRIPT } from './pageFiles';
 import { readSettings, type PreloadModule, type StartupSettings } from './settings';
 import { failStart, STARTUP_ERRORS, startupGuard } from './startupGuard';
@@ -236,6 +237,8 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   } as any);
   // Stored materials predate this engine's material model: translate each one as it opens.
   installMaterialCompat(app);
+  // The preload starts with the configuration: hold its pictures' uploads from here.
+  const uploads = holdTextureUploads(app, pc.Texture);
 
   try {
     await loadModules(settings.PRELOAD_MODULES);
@@ -292,6 +295,7 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
     return null;
   }
   if (endedByGuard(app)) return null;
+  uploads.release();
   app.start();
   startupGuard()?.started();
   return app;
