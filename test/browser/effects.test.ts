@@ -243,18 +243,35 @@ describe('explosion effects on the built page', () => {
       rules.handleBombTypeChanged('dynamite');
       for (const block of blocks.slice(0, 4)) rules.plantBomb(block);
       const before = app.graphicsDevice.shaders.length;
+      // the stage's shared looks (its tints and their fadable variants for the rubble) have drawn
+      // in this light and camera: a piece or debris in one finds its shader on the material
+      const tints = blocks.map((b: any) => b.script.get('item').stageTints).find(Boolean);
+      const standard = w.pc.StandardMaterial.prototype;
+      const ask = standard.getShaderVariant;
+      let asked = 0;
+      standard.getShaderVariant = function (this: unknown, ...args: unknown[]) {
+        if (tints?.has(this)) asked++;
+        return ask.apply(this, args);
+      };
       const bombs = app.root
         .findByName('ObjectsContainer')
         .children.filter((b: any) => b.itemType === 'explosive');
       for (const bomb of bombs) bomb.bombControllerScript._detonate();
       const start = app.frame;
       while (app.frame < start + 30) await new Promise((ok) => requestAnimationFrame(ok));
+      standard.getShaderVariant = ask;
       const rubble = app.root.findByName('RubbleContainer').children.length;
-      return { bombs: bombs.length, rubble, compiled: app.graphicsDevice.shaders.length - before };
+      return {
+        tinted: !!tints,
+        bombs: bombs.length,
+        rubble,
+        asked,
+        compiled: app.graphicsDevice.shaders.length - before,
+      };
     });
+    expect(shaders).toMatchObject({ tinted: true, compiled: 0, asked: 0 });
     expect(shaders.bombs).toBeGreaterThan(0);
     expect(shaders.rubble).toBeGreaterThan(0);
-    expect(shaders.compiled).toBe(0);
     await restage(page);
   });
 

@@ -3,10 +3,12 @@
 // alone, those compiles land in the blast's first frames. While a stage appears, one frame draws
 // each of those looks into a small picture that is never shown, so the blast finds them ready.
 import * as pc from 'playcanvas';
-import { SceneNames } from '../../core/sceneNames';
+import { SceneNames, ScriptNames } from '../../core/sceneNames';
 import { withOwnRandom } from '../../core/ownRandom';
 import { clonePrefab } from '../../gameplay/prefabs';
 import { pieceLook, type MeshParameters } from '../../gameplay/rubble';
+import { OPACITY_PARAMETER } from '../../gameplay/boxingGlove';
+import type { Item } from '../../gameplay/item';
 
 // Far below the worlds, out of the player's camera; the hidden camera looks at the looks from here.
 const PLACE = Object.freeze(new pc.Vec3(0, -500, 0));
@@ -19,7 +21,7 @@ export class BlastLooks {
   private picture: pc.RenderTarget | null = null;
   // copies of the explosion templates, kept between stages: their particle systems are built once
   private effects: pc.Entity[] | null = null;
-  // this stage's rubble looks, made for one frame
+  // what this frame draws, and the rubble looks made for it alone
   private pieces: pc.Entity[] = [];
   private looks: pc.Material[] = [];
   private requested = false;
@@ -75,19 +77,9 @@ export class BlastLooks {
         system.pause();
       }
     }
-    for (const look of this.stageLooks()) {
-      const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
-      if (!piece) break;
-      // only its model: no body in the world, no script of its own
-      for (const name of ['script', 'rigidbody', 'collision'] as const)
-        if (piece.c[name]) piece.removeComponent(name);
-      this.holder.addChild(piece);
-      piece.setPosition(target);
-      const meshInstance = piece.model?.meshInstances?.[0];
-      if (meshInstance) meshInstance.material = look;
-      piece.enabled = true;
-      this.pieces.push(piece);
-    }
+    const looks = this.stageLooks();
+    for (const material of looks.rubble) this.show(SceneNames.RUBBLE_BLOCK, material, target);
+    for (const material of looks.debris) this.show(SceneNames.PARTICLE, material, target);
     camera.enabled = true;
     this.drawing = true;
     this.drawnTimes++;
@@ -101,26 +93,51 @@ export class BlastLooks {
     for (const look of this.looks.splice(0)) look.destroy();
   }
 
-  /** The rubble look of each kind of block on the stage, made as a broken block makes it. */
-  private stageLooks(): pc.Material[] {
+  /** A copy of the prefab, only its model, in the material, where the hidden camera looks. */
+  private show(prefab: string, material: pc.Material, at: pc.Vec3): void {
+    const piece = clonePrefab(this.app, prefab);
+    if (!piece) return;
+    // no body in the world, no script of its own
+    for (const name of ['script', 'rigidbody', 'collision'] as const)
+      if (piece.c[name]) piece.removeComponent(name);
+    const meshInstance = piece.model?.meshInstances?.[0];
+    if (meshInstance) meshInstance.material = material;
+    this.holder.addChild(piece);
+    piece.setPosition(at);
+    piece.enabled = true;
+    this.pieces.push(piece);
+  }
+
+  /**
+   * The materials the stage's breaks first draw: each block's own in the debris, and its rubble
+   * look as a broken block makes it. The stage's shared fadable looks are made here, once, as the
+   * first piece would make them (they go with the stage); any other look is a copy of this frame.
+   */
+  private stageLooks(): { rubble: pc.Material[]; debris: pc.Material[] } {
     const objects = this.app.root.findByName(SceneNames.OBJECTS_CONTAINER);
-    const seen = new Set<string>();
+    const rubble = new Set<pc.Material>();
+    const debris = new Set<pc.Material>();
+    // copies of one material share its shader: one look made for each
+    const copied = new Set<string>();
     for (const block of (objects?.children ?? []) as pc.Entity[]) {
       const meshInstance = block.model?.meshInstances?.[0];
       const material = meshInstance?.material;
       if (!meshInstance || !material) continue;
+      debris.add(material);
       const parameters: MeshParameters = new Map(meshInstance.getParameters());
-      const look = pieceLook(material, parameters, false);
-      // copies of one material share its shader: one look each
-      const key = `${material.name}|${look.material.blendType}`;
-      if (seen.has(key)) {
-        look.material.destroy();
+      const tints = (block.script?.get(ScriptNames.ITEM) as Item | null | undefined)?.stageTints ?? null;
+      if (tints?.has(material)) {
+        rubble.add(pieceLook(material, parameters, false, tints).material);
         continue;
       }
-      seen.add(key);
-      this.looks.push(look.material);
+      const key = `${material.name}|${parameters.has(OPACITY_PARAMETER)}`;
+      if (copied.has(key)) continue;
+      copied.add(key);
+      const look = pieceLook(material, parameters, false);
+      rubble.add(look.material);
+      if (look.ownedByPieces) this.looks.push(look.material);
     }
-    return this.looks;
+    return { rubble: [...rubble], debris: [...debris] };
   }
 
   private ensureEffects(): pc.Entity[] {
