@@ -102,12 +102,22 @@ describe('the page in headless Chromium', () => {
     await game.close();
   });
 
-  test('pictures the title does not draw go up to the GPU after it stands, and every one gets there', async () => {
-    // at the host's `gameReady`: how many preloaded pictures are not on the GPU yet
+  test('the title stands first: pictures it does not draw, and the blast looks made ahead, come after it', async () => {
+    // at the host's `gameReady`: how many preloaded pictures are not on the GPU yet; at the end of
+    // the first frame: whether the blast's looks have been drawn
     const game = await openGame(
       360,
       640,
       `window.__name = (f) => f;
+       const early = setInterval(() => {
+         const app = window.pc?.AppBase?.getApplication?.();
+         if (!app) return;
+         clearInterval(early);
+         app.once('frameend', () => {
+           const looks = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager').blastLooks;
+           window.__looksInFirstFrame = looks.drawnTimes;
+         });
+       }, 0);
        window.__offGpu = () => window.pc.AppBase.getApplication().assets.list()
          .filter((a) => a.preload && (a.type === 'texture' || a.type === 'cubemap') && a.resource)
          .filter((a) => { const t = a.resource; return t._needsUpload || t._needsMipmapsUpload || !t.impl._glTexture; })
@@ -129,6 +139,13 @@ describe('the page in headless Chromium', () => {
     await game.page.waitForFunction(() => (window as any).__offGpu().length === 0, undefined, {
       timeout: 30000,
     });
+    expect(await game.page.evaluate(() => (window as any).__looksInFirstFrame)).toBe(0);
+    await game.page.waitForFunction(
+      () =>
+        (window as any).pc.AppBase.getApplication()
+          .root.findByName('EffectsContainer')
+          .script.get('explosionEffectsManager').blastLooks.drawnTimes === 1,
+    );
     await game.page.screenshot({ path: 'test-results/startup/title-360x640.png' });
     expect(game.watch.errors).toEqual([]);
     await game.close();

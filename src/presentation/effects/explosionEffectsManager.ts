@@ -91,8 +91,11 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   }
 
   update(): void {
-    this.prepareSome();
-    this.blastLooks?.update();
+    // The application's first frame is the title screen's: the work done ahead waits until it stands.
+    if (this.app.frame > 1) {
+      this.prepareSome();
+      this.blastLooks?.update();
+    }
     const active = this.activeExplosions;
     for (let i = active.length - 1; i >= 0; i--) if (active[i].finished) this.resetEffect(active[i]);
   }
