@@ -5,6 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { EventTypes } from '../../../src/core/eventTypes';
 import { GameplayController } from '../../../src/gameplay/gameplayController';
 import { LEFT_OUT_INDEX, rowX, WAITING_DROP } from '../../../src/presentation/ui/explosionButton';
+import { STAGE_REFRESH_MS } from '../../../src/presentation/ui/powerupButton';
 import { levelLabel } from '../../../src/presentation/ui/levelProgressContainer';
 import { UNKNOWN_FORCED_BOMB_TYPE } from '../../../src/presentation/ui/levelControls';
 import { TutorialController } from '../../../src/presentation/ui/tutorialController';
@@ -296,12 +297,16 @@ describe('earthquake button', () => {
     GameplayController.hasPowerup = false;
     GameplayController.currentLevel = 3;
     GameplayController.currentSession.powerupUsed = false;
+    // the stage's own refresh, on the wall clock after the stage loads, starts the countdown: let
+    // it pass first, so that the game time counted below is the same however slow the machine is
+    await settle(STAGE_REFRESH_MS + 20);
     await beginPlay();
     app.fire(EventTypes.UPDATE_POWERUP_AVAILABILITY);
     expect(button.enabled).toBe(true);
     expect(find('TimerContainer').enabled).toBe(true);
     sim!.step(1);
-    expect(find('Timer').element!.text).toBe('01:59');
+    // 120 s less the 0.2 s of play's start and this 1 s
+    expect(find('Timer').element!.text).toBe('01:58');
     sim!.step(119.5, 0.5);
     expect(find('Timer').element!.text).toBe('00:00');
     expect(GameplayController.hasPowerup).toBe(true);

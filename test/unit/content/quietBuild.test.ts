@@ -10,4 +10,5 @@ test('loading the content build and every script type prints nothing', async () 
     );
   await import('../../../content/build');
   expect(printed).toEqual([]);
-});
+  // the import reads the engine and every script: a busy machine takes longer than the default
+}, 60000);
