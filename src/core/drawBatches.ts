@@ -1,12 +1,17 @@
-// Blocks that share a material are drawn in one call: the engine's dynamic batching merges a
-// group's meshes into one, which each block's own node still moves (so rigid bodies may fly). The
+// Blocks (and the debris of broken ones) that share a material are drawn in one call: the engine's
+// dynamic batching merges a group's meshes into one, which each one's own node still moves. The
 // merged mesh is drawn in the first block's material and per-instance parameters, and the blocks'
 // own mesh instances are not drawn at all: a block whose look is its own for a while (a blink, a
 // burn, a bomb) is held out of the batch and drawn on its own until nothing holds it. A disabled
 // or destroyed block leaves the batch by itself; the engine rebuilds the batch before the next draw.
 import * as pc from 'playcanvas';
 
-export const BLOCK_BATCH_GROUP = 'Blocks';
+/** The batch groups: what changes often (debris comes and goes) is rebuilt apart from the blocks. */
+export const BatchGroups = Object.freeze({
+  BLOCKS: 'Blocks',
+  DEBRIS: 'Debris',
+} as const);
+export type BatchGroup = (typeof BatchGroups)[keyof typeof BatchGroups];
 
 /** What holds a batched entity out of its batch. */
 export const BatchHolds = Object.freeze({
@@ -18,10 +23,12 @@ export type BatchHold = (typeof BatchHolds)[keyof typeof BatchHolds];
 
 interface Member {
   app: pc.AppBase;
+  group: BatchGroup;
   holds: Set<BatchHold>;
 }
 
-const groupIds = new WeakMap<pc.AppBase, number>();
+const groupIds = new WeakMap<pc.AppBase, Map<BatchGroup, number>>();
+const patched = new WeakSet<object>();
 const members = new WeakMap<pc.Entity, Member>();
 const owners = new WeakMap<pc.MeshInstance, pc.Entity>();
 
@@ -30,14 +37,20 @@ interface BatchOfEngine {
   meshInstance: pc.MeshInstance | null;
 }
 
-function groupOf(app: pc.AppBase): number {
-  const known = groupIds.get(app);
+function groupOf(app: pc.AppBase, name: BatchGroup): number {
+  let ids = groupIds.get(app);
+  if (!ids) {
+    ids = new Map();
+    groupIds.set(app, ids);
+  }
+  const known = ids.get(name);
   if (known !== undefined) return known;
   const batcher = app.batcher;
-  const group = batcher?.addGroup(BLOCK_BATCH_GROUP, true, Number.POSITIVE_INFINITY);
+  const group = batcher?.addGroup(name, true, Number.POSITIVE_INFINITY);
   const id = group ? group.id : -1;
-  groupIds.set(app, id);
-  if (batcher && group) {
+  ids.set(name, id);
+  if (batcher && !patched.has(batcher)) {
+    patched.add(batcher);
     // A dynamic batch draws in a copy of its material that the engine (2.24.3) never destroys: each
     // rebuild (every break) would leave one behind, with its buffer on the graphics device.
     const engine = batcher as unknown as { destroyBatch(batch: BatchOfEngine): void };
@@ -59,17 +72,27 @@ function opaque(model: pc.ModelComponent): boolean {
 
 function rejoin(member: Member, entity: pc.Entity): void {
   const model = entity.model;
-  if (!model || member.holds.size > 0 || !opaque(model)) return;
+  if (!model || member.holds.size > 0) return;
+  if (!opaque(model)) {
+    model.batchGroupId = -1;
+    return;
+  }
   // a model swapped while held out brings new mesh instances
   for (const meshInstance of model.meshInstances ?? []) owners.set(meshInstance, entity);
-  model.batchGroupId = groupOf(member.app);
+  model.batchGroupId = groupOf(member.app, member.group);
 }
 
-/** The entity's model is drawn in the blocks' batch from now on, unless it is blended. */
-export function joinBatch(app: pc.AppBase, entity: pc.Entity): void {
-  if (!entity.model || groupOf(app) < 0) return;
-  const member: Member = { app, holds: new Set() };
-  members.set(entity, member);
+/**
+ * The entity's model is drawn in the batch group from now on, unless it is blended; an entity
+ * whose material changes (a pooled piece in the look of each new block) joins again with it.
+ */
+export function joinBatch(app: pc.AppBase, entity: pc.Entity, group: BatchGroup = BatchGroups.BLOCKS): void {
+  if (!entity.model || groupOf(app, group) < 0) return;
+  let member = members.get(entity);
+  if (!member || member.group !== group) {
+    member = { app, group, holds: new Set() };
+    members.set(entity, member);
+  }
   rejoin(member, entity);
 }
 

@@ -1,4 +1,5 @@
 import * as pc from 'playcanvas';
+import { BatchGroups, joinBatch } from '../../core/drawBatches';
 import { EventTypes } from '../../core/eventTypes';
 import { hostLog } from '../../core/host';
 import { SceneNames } from '../../core/sceneNames';
@@ -100,6 +101,8 @@ export class ParticlesController extends pc.ScriptType {
       } else {
         meshInstance.deleteParameter(DIFFUSE_PARAMETER);
       }
+      // the pieces of one look are drawn together, as the blocks are
+      joinBatch(this.app, piece, BatchGroups.DEBRIS);
     }
     piece.setPosition(x, y, z);
     piece.setLocalEulerAngles(between(-180, 180), between(-180, 180), between(-180, 180));

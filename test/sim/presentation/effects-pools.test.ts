@@ -138,6 +138,29 @@ describe('debris particles', () => {
       expect(p.model!.meshInstances![0].getParameter('material_diffuse')).toBeUndefined();
   });
 
+  test('pieces in an opaque look are drawn in one batch; a piece reused in a blended look is drawn alone', () => {
+    const wood = new pc.StandardMaterial();
+    const glass = new pc.StandardMaterial();
+    glass.blendType = pc.BLEND_NORMAL;
+    sim.fire('particles:burst', 1, 2, 3, 8, wood, null);
+    const batcher = sim.app.batcher as unknown as {
+      updateAll(): void;
+      getGroupByName(name: string): { id: number };
+      getBatches(id: number): { origMeshInstances: pc.MeshInstance[] }[];
+    };
+    const group = batcher.getGroupByName('Debris').id;
+    batcher.updateAll();
+    const drawn = batcher.getBatches(group).map((b) => b.origMeshInstances.length);
+    expect(drawn).toEqual([8]);
+    sim.fire('level:reset');
+    sim.fire('particles:burst', 1, 2, 3, 8, glass, null);
+    expect(debris.activeParticles.map((p) => p.model!.batchGroupId)).toEqual(Array(8).fill(-1));
+    batcher.updateAll();
+    expect(batcher.getBatches(group)).toEqual([]);
+    wood.destroy();
+    glass.destroy();
+  });
+
   test('"level:reset" sends every piece in flight back to the pool at once', () => {
     burst(8);
     burst(8);
