@@ -124,6 +124,31 @@ export function isAccessibleForExplosion(blastPosition: pc.Vec3, blockPosition: 
   return !shielded;
 }
 
+/**
+ * Walks some of the blasts' sight lines over the standing stage, from block to block, without a
+ * blast: a query, it moves nothing and draws no random number. The first blast of a run would
+ * otherwise walk its many lines on cold code (the physics module's ray tests, like our own
+ * functions, run slowly until they have run often). Walks `count` lines from the `from`th on;
+ * returns how many it walked.
+ */
+export function rehearseSightLines(container: pc.Entity, from: number, count: number): number {
+  const blocks = container.children;
+  const n = blocks.length;
+  if (n === 0) return 0;
+  // each round looks out from another block, a stride prime to the count apart
+  let stride = Math.max(1, Math.floor(n * 0.38));
+  while (n > 1 && greatestCommonDivisor(stride, n) !== 1) stride++;
+  for (let i = from; i < from + count; i++) {
+    const origin = (blocks[(Math.floor(i / n) * stride) % n] as pc.Entity).getPosition();
+    isAccessibleForExplosion(origin, (blocks[i % n] as pc.Entity).getPosition());
+  }
+  return count;
+}
+
+function greatestCommonDivisor(a: number, b: number): number {
+  return b === 0 ? a : greatestCommonDivisor(b, a % b);
+}
+
 /** Wakes every dynamic block, so that those resting on broken ones fall. */
 function wakeBlocks(container: pc.Entity): void {
   const children = container.children;

@@ -5,7 +5,12 @@ import { EventTypes } from '../core/eventTypes';
 import { bombPriceKey, GameConfig } from '../core/gameConfig';
 import { SoundSlots } from '../core/soundSlots';
 import { Easing, tween, tweenEntity } from '../core/tween';
-import { createExplosion, createHorizontalExplosion, createImplosiveExplosion } from './blasts';
+import {
+  createExplosion,
+  createHorizontalExplosion,
+  createImplosiveExplosion,
+  rehearseSightLines,
+} from './blasts';
 import { GameplayController } from './gameplayController';
 import { DestructionCauses, Item, type Block } from './item';
 import { activeTutorial, hasOpenedWindows } from './presentationStatics';
@@ -33,6 +38,10 @@ const DEFEAT_BLINK_DELAY_MS = 1800;
 const DEFEAT_BLINK = { emissive: 0.7, repeats: 3, duration: 0.4 } as const;
 const COUNT_FADE = 0.95;
 const COUNT_SCALE = 2.2;
+// The run's first stage walks this many sight lines ahead of its first blast (a heavy blast walks
+// a thousand), this many a frame.
+const REHEARSED_LINES = 600;
+const REHEARSED_A_FRAME = 40;
 
 const BOMB_TYPE_KEYS = Object.keys(Constants.BOMB_TYPES) as BombType[];
 
@@ -59,6 +68,8 @@ export class LevelController extends pc.ScriptType {
   // it cannot stand forever without a destroyed block to judge it.
   private startJudgementPending = false;
   private blinkTimer: ReturnType<typeof setTimeout> | null = null;
+  // Sight lines still to walk before the run's first blast, once the first stage stands.
+  private rehearsal = { started: false, walked: 0, total: 0 };
 
   initialize(): void {
     this.objectsContainer = this.entity.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity | null;
@@ -80,6 +91,7 @@ export class LevelController extends pc.ScriptType {
       [EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT, this.calculateChildren],
       [EventTypes.ACTIVATE_EARTHQUAKE, this.activateEarthquake],
       [EventTypes.UPDATE_POWERUP_AVAILABILITY, this.checkPowerupStatus],
+      [EventTypes.STAGE_LOADED, this.startRehearsal],
     ]);
     this.on('destroy', () => {
       if (this.blinkTimer !== null) clearTimeout(this.blinkTimer);
@@ -170,7 +182,26 @@ export class LevelController extends pc.ScriptType {
       this.startDefeatCountdown();
   }
 
+  /** The first stage that stands with its bodies in the world: its sight lines are walked ahead. */
+  startRehearsal(): void {
+    const blocks = this.objectsContainer?.children.length ?? 0;
+    if (this.rehearsal.started || blocks === 0) return;
+    this.rehearsal = { started: true, walked: 0, total: Math.max(REHEARSED_LINES, blocks) };
+  }
+
+  /** A few sight lines a frame, until the rehearsal is done. */
+  rehearseSome(): void {
+    const r = this.rehearsal;
+    if (r.walked >= r.total || !this.objectsContainer) return;
+    r.walked += rehearseSightLines(
+      this.objectsContainer,
+      r.walked,
+      Math.min(REHEARSED_A_FRAME, r.total - r.walked),
+    );
+  }
+
   update(dt: number): void {
+    this.rehearseSome();
     if (this.earthquakeTimer > 0) {
       this.earthquakeTimer -= dt;
       // once per frame of running game time: a paused frame (dt 0) must not pile impulses up

@@ -109,3 +109,37 @@ describe('spherical blasts with the shipped tuning', () => {
     expect(speedOf(near)).toBeCloseTo(10 / Math.pow(3, 1.33), 2);
   });
 });
+
+describe('sight lines walked ahead of the first blast', () => {
+  test('the first standing stage walks its lines a few a frame, moving nothing and drawing no random number; a later stage walks none', async () => {
+    stage = await createStage();
+    const blocks = [0, 1, 2, 3].map((i) => stage!.block(i % 2 ? 'wood' : 'metal', [i * 1.5, 0, 0]));
+    stage.stand([2, 0, 2], [3, 1, 0.2]);
+    stage.step(0.1);
+    const at = blocks.map((b) => [b.getPosition().clone(), b.rigidbody!.linearVelocity.clone()]);
+    const rays = vi.spyOn(stage.app.systems.rigidbody!, 'raycastFirst');
+    const random = vi.spyOn(Math, 'random');
+    const rules = stage.rules as unknown as {
+      rehearsal: { walked: number; total: number };
+      rehearseSome(): void;
+    };
+    stage.app.fire('stage:loaded');
+    rules.rehearseSome();
+    // a few lines at a time, each at least one ray test
+    expect(rules.rehearsal.walked).toBe(40);
+    expect(rays.mock.calls.length).toBeGreaterThanOrEqual(40);
+    expect(random).not.toHaveBeenCalled();
+    while (rules.rehearsal.walked < rules.rehearsal.total) rules.rehearseSome();
+    expect(rules.rehearsal.total).toBe(600);
+    expect(random).not.toHaveBeenCalled();
+    blocks.forEach((b, i) => {
+      expect(b.getPosition().equals(at[i][0])).toBe(true);
+      expect(b.rigidbody!.linearVelocity.equals(at[i][1])).toBe(true);
+    });
+    const walked = rays.mock.calls.length;
+    stage.app.fire('stage:loaded');
+    stage.step(0.5);
+    expect(rays.mock.calls.length).toBe(walked);
+    vi.restoreAllMocks();
+  });
+});
