@@ -1,4 +1,4 @@
-// Blocks (and the debris of broken ones) that share a material are drawn in one call: the engine's
+// Blocks (and the debris and whole rubble of broken ones) that share a material are drawn in one call: the engine's
 // dynamic batching merges a group's meshes into one, which each one's own node still moves. The
 // merged mesh is drawn in the first block's material and per-instance parameters, and the blocks'
 // own mesh instances are not drawn at all: a block whose look is its own for a while (a blink, a
@@ -10,6 +10,7 @@ import * as pc from 'playcanvas';
 export const BatchGroups = Object.freeze({
   BLOCKS: 'Blocks',
   DEBRIS: 'Debris',
+  RUBBLE: 'Rubble',
 } as const);
 export type BatchGroup = (typeof BatchGroups)[keyof typeof BatchGroups];
 
@@ -18,6 +19,7 @@ export const BatchHolds = Object.freeze({
   EMISSIVE: 'emissive',
   BURN: 'burn',
   BOMB: 'bomb',
+  FADE: 'fade',
 } as const);
 export type BatchHold = (typeof BatchHolds)[keyof typeof BatchHolds];
 

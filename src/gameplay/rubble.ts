@@ -1,6 +1,7 @@
 import * as pc from 'playcanvas';
 import { Easing, tween } from '../core/tween';
 import { tuningNumber, tuningRange } from '../core/gameConfig';
+import { BatchGroups, BatchHolds, holdOutOfBatch, joinBatch } from '../core/drawBatches';
 import { MaterialCopies, type SharedCopies } from '../core/materialCopies';
 import { OPACITY_PARAMETER } from './boxingGlove';
 import { watchContactStarts } from './contactStarts';
@@ -24,6 +25,11 @@ export interface PieceLook {
   initialOpacity: number;
   /** The pieces own the material (a copy made for them) and destroy it with the last of them. */
   ownedByPieces: boolean;
+  /**
+   * The opaque material the pieces show until they begin to fade (the stage's tint, which lives as
+   * long as they may), so that whole pieces are drawn together; null where they show `material`.
+   */
+  whole: pc.Material | null;
 }
 
 /**
@@ -44,11 +50,12 @@ export function pieceLook(
   const fadable = !parameters.has(OPACITY_PARAMETER);
   if (stage?.has(material)) {
     const look = fadable ? stage.variant(material, (v) => makeFadable(v, initialOpacity)) : material;
-    return { material: look, initialOpacity, ownedByPieces: false };
+    const whole = fadable && material.blendType === pc.BLEND_NONE ? material : null;
+    return { material: look, initialOpacity, ownedByPieces: false, whole };
   }
   const look = blocksOwn ? material : material.clone();
   if (fadable) makeFadable(look, initialOpacity);
-  return { material: look, initialOpacity, ownedByPieces: !blocksOwn };
+  return { material: look, initialOpacity, ownedByPieces: !blocksOwn, whole: null };
 }
 
 function makeFadable(material: pc.Material, initialOpacity: number): void {
@@ -69,6 +76,8 @@ export class Rubble extends pc.ScriptType {
   initialOpacity = 1;
   // The piece's own copy of the block's material: it goes with the piece.
   private readonly materials = new MaterialCopies();
+  private look: PieceLook | null = null;
+  private fadableShown = false;
 
   initialize(): void {
     const unwatch = watchContactStarts(this.app, this.entity, (other) => this.onCollisionStart(other));
@@ -81,6 +90,8 @@ export class Rubble extends pc.ScriptType {
   /** Places the piece at the block's position 10 ms from now, in the shared look and its own per-instance parameters. */
   create(worldPosition: pc.Vec3, look: PieceLook, meshParameters: MeshParameters): void {
     const material = look.material;
+    this.look = look;
+    const shown = look.whole ?? material;
     // the pieces of a block share the copy made for them: the last one to go destroys it
     if (look.ownedByPieces) this.materials.adopt(material);
     // a piece that goes before its set-up was never initialised: it lets the copy go here too
@@ -88,7 +99,7 @@ export class Rubble extends pc.ScriptType {
     // drawn from now on in the look (the piece shows at its set-up): whatever copy is left behind
     // by its owner stays while the piece holds it
     const held = this.entity.model?.meshInstances?.[0];
-    if (held) held.material = material;
+    if (held) held.material = shown;
     const range = tuningRange('rubbleLifeTime');
     const life = uniform(range.least, range.greatest);
     const scale = uniform(SCALE_MIN, SCALE_MAX);
@@ -97,7 +108,7 @@ export class Rubble extends pc.ScriptType {
       const entity = this.entity;
       entity.setLocalScale(scale, scale, scale);
       const meshInstance = entity.model?.meshInstances?.[0] ?? null;
-      if (meshInstance) meshInstance.material = material;
+      if (meshInstance) meshInstance.material = this.fadingOut ? material : shown;
       entity.setLocalEulerAngles(uniform(0, MAX_TILT), uniform(0, MAX_TILT), uniform(0, MAX_TILT));
       entity.setPosition(worldPosition);
       entity.enabled = true;
@@ -108,6 +119,8 @@ export class Rubble extends pc.ScriptType {
       this.initialOpacity = look.initialOpacity;
       if (!meshInstance.getParameter(OPACITY_PARAMETER))
         meshInstance.setParameter(OPACITY_PARAMETER, this.initialOpacity);
+      // whole pieces in one look are drawn together until each begins to fade
+      if (look.whole && !this.fadingOut) joinBatch(this.app, entity, BatchGroups.RUBBLE);
     });
   }
 
@@ -123,7 +136,17 @@ export class Rubble extends pc.ScriptType {
 
   update(): void {
     if (!this.fadingOut) return;
-    this.entity.model?.meshInstances?.[0]?.setParameter(OPACITY_PARAMETER, this.fadeOutProgress);
+    const meshInstance = this.entity.model?.meshInstances?.[0];
+    if (!meshInstance) return;
+    if (!this.fadableShown) this.showFadable(meshInstance);
+    meshInstance.setParameter(OPACITY_PARAMETER, this.fadeOutProgress);
+  }
+
+  // A fading piece is drawn on its own, in the look that can fade.
+  private showFadable(meshInstance: pc.MeshInstance): void {
+    this.fadableShown = true;
+    holdOutOfBatch(this.entity, BatchHolds.FADE);
+    if (this.look) meshInstance.material = this.look.material;
   }
 
   onCollisionStart(other: pc.Entity): void {

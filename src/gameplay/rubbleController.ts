@@ -42,7 +42,8 @@ export class RubbleController extends pc.ScriptType {
 
   /**
    * One or more pieces of the block being broken, in its material and per-instance look. The
-   * pieces of one block share its material, made fadable; each fades by its own parameter.
+   * pieces of one block share its material, made fadable (those of a stage's tint show the tint
+   * itself until they begin to fade); each fades by its own parameter.
    */
   spawnRubble(baseEntity: pc.Entity): void {
     const meshInstance = baseEntity.model?.meshInstances?.[0];

@@ -1,10 +1,13 @@
 // Blocks in one material are drawn in one batch; a block whose look is its own for a while (a
-// blink, a bomb, a burn) is drawn on its own, and one that breaks leaves the batch.
+// blink, a bomb, a burn) is drawn on its own, and one that breaks leaves the batch. Whole rubble
+// pieces of one tint are drawn together too, until each begins to fade.
 import * as pc from 'playcanvas';
 import { afterEach, expect, test, vi } from 'vitest';
 import { isInBatch, joinBatch } from '../../../src/core/drawBatches';
 import { SharedCopies } from '../../../src/core/materialCopies';
 import type { Block } from '../../../src/gameplay/item';
+import type { Rubble } from '../../../src/gameplay/rubble';
+import type { RubbleController } from '../../../src/gameplay/rubbleController';
 import { type BlastFixture, createStage, firstMesh, itemOf } from './bombsFixtures';
 
 let stage: BlastFixture | null = null;
@@ -34,12 +37,12 @@ interface Batches {
 }
 
 /** What the engine draws: the batches it builds now, each with the blocks it holds. */
-function batches(stage: BlastFixture): string[][] {
+function batches(stage: BlastFixture, group = 'Blocks'): string[][] {
   const batcher = stage.app.batcher as unknown as Batches;
   batcher.updateAll();
-  const group = batcher.getGroupByName('Blocks')!;
+  const id = batcher.getGroupByName(group)?.id ?? -1;
   return batcher
-    .getBatches(group.id)
+    .getBatches(id)
     .map((batch) => batch.origMeshInstances.map((mi) => blockOf(mi.node).name))
     .filter((blocks) => blocks.length > 0);
 }
@@ -116,4 +119,27 @@ test('a blended block is never batched: a merged mesh cannot be sorted back to f
   firstMesh(glass).material = see;
   joinBatch(stage.app, glass);
   expect(isInBatch(glass)).toBe(false);
+});
+
+test('whole rubble pieces of one tint are drawn in one batch; a piece that begins to fade leaves it in the fadable look', async () => {
+  const { stage, blocks } = await row(2);
+  const tint = firstMesh(blocks[0]).material;
+  const controller = stage.rubble.script!.get('rubbleController') as unknown as RubbleController;
+  for (const block of blocks) {
+    // the spawn's first draw is the count: two pieces
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+    controller.spawnRubble(block);
+    itemOf(block).breakBlock(true, 'explosion');
+  }
+  stage.step(0.1);
+  const pieces = [...(stage.rubble.children as pc.Entity[])];
+  pieces.forEach((piece, i) => (piece.name = `P${i}`));
+  expect(batches(stage, 'Rubble')).toEqual([names(...pieces)]);
+  expect(pieces.map((p) => firstMesh(p).material)).toEqual(Array(4).fill(tint));
+  (pieces[2].script!.get('rubble') as unknown as Rubble).fadeOut();
+  stage.step(1 / 60);
+  expect(batches(stage, 'Rubble')).toEqual([names(pieces[0], pieces[1], pieces[3])]);
+  const fading = firstMesh(pieces[2]).material;
+  expect(fading).not.toBe(tint);
+  expect(fading!.blendType).toBe(pc.BLEND_NORMAL);
 });

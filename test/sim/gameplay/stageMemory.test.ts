@@ -5,6 +5,7 @@ import { SharedCopies } from '../../../src/core/materialCopies';
 import * as pc from 'playcanvas';
 import { afterEach, expect, test, vi } from 'vitest';
 import type { Block, Item } from '../../../src/gameplay/item';
+import type { Rubble } from '../../../src/gameplay/rubble';
 import type { RubbleController } from '../../../src/gameplay/rubbleController';
 import { createGame, simpleLevels, type BlockSpec, type GameFixture } from '../fixtures/gameplayFixture';
 import { installGameHost, uninstallGameHost } from '../fixtures/hostStandIn';
@@ -122,7 +123,7 @@ test('the pieces of a block share one copy of its material, which goes with the 
   }
 });
 
-test("a stage's tint stays as its other blocks draw it; their pieces share one fadable variant, which goes with the stage", async () => {
+test("a stage's tint stays as its other blocks draw it; their pieces fade in one shared variant, which goes with the stage", async () => {
   const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
   const blast = await createStage();
   try {
@@ -142,6 +143,10 @@ test("a stage's tint stays as its other blocks draw it; their pieces share one f
     blast.step(0.1);
     const pieces = [...(blast.rubble.children as pc.Entity[])];
     expect(pieces).toHaveLength(4);
+    // whole, they show the tint itself; each takes the one fadable variant as it begins to fade
+    expect(new Set(pieces.map(materialOf))).toEqual(new Set([tint]));
+    for (const piece of pieces) (piece.script!.get('rubble') as unknown as Rubble).fadeOut();
+    blast.step(1 / 60);
     const looks = new Set(pieces.map(materialOf));
     expect(looks.size).toBe(1);
     const [fadable] = looks as Set<pc.StandardMaterial>;
