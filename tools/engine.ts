@@ -178,7 +178,10 @@ export async function engineBuildOptions(): Promise<BuildOptions & { write: fals
     bundle: true,
     format: 'iife',
     platform: 'browser',
-    target: ['es2020', 'chrome80', 'safari14.1'],
+    // The web views we serve, and no language year beside them: a year before class fields would
+    // turn every field of every engine object into a defineProperty call, which made the scene's
+    // thousands of entities slow to build.
+    target: ['chrome80', 'safari14.1'],
     minify: true,
     legalComments: 'none',
     charset: 'utf8',
