@@ -10,6 +10,9 @@ import { BlastLooks } from './blastLooks';
 const EFFECT_SCALE = 3;
 // Pooled copies prepared a frame, until every copy is ready.
 const PREPARED_A_FRAME = 2;
+// Copies of each effect made ahead for a pool that runs dry (a chain of a dozen bombs of one kind
+// outruns its pool of ten); they join the pool only when a blast finds it empty.
+const SPARE_COPIES = 4;
 
 export const EXPLOSION_TEXTS = Object.freeze({
   invalidKeyStart: "Explosion key '",
@@ -25,6 +28,10 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   activeExplosions: ExplosionEntity[] = [];
   // Copies whose particle systems the engine has not built yet.
   private unprepared: ExplosionEntity[] = [];
+  // Copies made ahead for dry pools, by effect name, and how many numbers one copy of each
+  // template draws from Math.random (the ids of its entities and components).
+  private readonly spares = new Map<string, ExplosionEntity[]>();
+  private readonly drawsPerCopy = new Map<string, number>();
   // The blast's looks drawn once out of sight while each stage appears, so their shaders are ready.
   blastLooks: BlastLooks | null = null;
 
@@ -58,19 +65,53 @@ export class ExplosionEffectsManager extends pc.ScriptType {
    */
   prepareSome(): void {
     const batch = this.unprepared.splice(0, PREPARED_A_FRAME);
-    if (batch.length === 0) return;
+    if (batch.length === 0) {
+      this.prepareSpare();
+      return;
+    }
     withOwnRandom(() => {
       for (const copy of batch) {
         // taken off the pool meanwhile: it has been built in play
         if (copy.enabled) continue;
-        copy.enabled = true;
-        for (const system of copy.findComponents('particlesystem') as pc.ParticleSystemComponent[]) {
-          system.reset();
-          system.stop();
-        }
-        park(copy);
+        build(copy);
       }
     });
+  }
+
+  /** One copy more for a pool that may run dry, built like the pooled ones, while none plays. */
+  prepareSpare(): void {
+    if (this.activeExplosions.length > 0) return;
+    const template = this.templates().find((t) => (this.spares.get(t.name)?.length ?? 0) < SPARE_COPIES);
+    if (!template) return;
+    withOwnRandom((drawn) => {
+      const before = drawn();
+      const copy: ExplosionEntity = pooledCopy(template, this.entity);
+      const draws = drawn() - before;
+      const known = this.drawsPerCopy.get(template.name);
+      // every copy of a template draws alike; one that does not is not kept
+      if (known !== undefined && draws !== known) {
+        copy.destroy();
+        return;
+      }
+      this.drawsPerCopy.set(template.name, draws);
+      build(copy);
+      let spares = this.spares.get(template.name);
+      if (!spares) this.spares.set(template.name, (spares = []));
+      spares.push(copy);
+    });
+  }
+
+  /**
+   * A copy for a dry pool: one made ahead, or a fresh one. One made ahead draws from Math.random,
+   * here and now, as many numbers as its copying drew on its own generator: the blasts and the
+   * rubble draw from it too, and a recorded solution wins only on the same sequence.
+   */
+  private extraCopy(template: pc.Entity): ExplosionEntity {
+    const spare = this.spares.get(template.name)?.pop();
+    if (!spare) return pooledCopy(template, this.entity);
+    const draws = this.drawsPerCopy.get(template.name) ?? 0;
+    for (let i = 0; i < draws; i++) Math.random();
+    return spare;
   }
 
   createExplosion(effectName: string, worldPosition: pc.Vec3): void {
@@ -82,7 +123,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
     let pool = this.explosionsCache.get(effectName);
     if (!pool) this.explosionsCache.set(effectName, (pool = []));
     // a dry pool makes one more copy, which joins it when it finishes
-    const effect: ExplosionEntity = pool.pop() ?? pooledCopy(template, this.entity);
+    const effect: ExplosionEntity = pool.pop() ?? this.extraCopy(template);
     this.activeExplosions.push(effect);
     effect.setPosition(worldPosition);
     effect.setLocalScale(EFFECT_SCALE, EFFECT_SCALE, EFFECT_SCALE);
@@ -124,3 +165,13 @@ ExplosionEffectsManager.attributes.add('cacheSize', {
   description: 'cache size for each explosion effect',
 });
 ExplosionEffectsManager.attributes.add('explosionEffects', { type: 'entity', array: true });
+
+/** Builds a parked copy's particle systems (and their update shaders), and parks it again. */
+function build(copy: pc.Entity): void {
+  copy.enabled = true;
+  for (const system of copy.findComponents('particlesystem') as pc.ParticleSystemComponent[]) {
+    system.reset();
+    system.stop();
+  }
+  park(copy);
+}

@@ -203,6 +203,33 @@ describe('explosion effects', () => {
     expect(pool('Explosion').every(parked)).toBe(true);
   });
 
+  test('a dry pool takes a copy made ahead, drawing from Math.random what a fresh copy draws; it stays in the pool', () => {
+    const spares = (explosions as unknown as { spares: Map<string, pc.Entity[]> }).spares;
+    // made one a frame once the pools are prepared, while no effect plays
+    sim.step(1);
+    const ready = spares.get('Explosion') ?? [];
+    expect(ready.length).toBeGreaterThanOrEqual(1);
+    expect(ready.every(parked)).toBe(true);
+    for (let i = 0; i < 10; i++) sim.fire('explosion.addEffect', 'Explosion', new pc.Vec3(i, 1, 0));
+    const drawsOfEffect = () => {
+      let n = 0;
+      vi.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.618034) % 1);
+      sim.fire('explosion.addEffect', 'Explosion', new pc.Vec3(0, 1, 0));
+      vi.restoreAllMocks();
+      return n;
+    };
+    const spare = ready[ready.length - 1];
+    const withSpare = drawsOfEffect();
+    expect(explosions.activeExplosions).toContain(spare);
+    for (const copy of ready.splice(0)) copy.destroy();
+    const fresh = drawsOfEffect();
+    expect(fresh).toBeGreaterThan(0);
+    expect(withSpare).toBe(fresh);
+    sim.step(0.05);
+    expect(pool('Explosion')).toHaveLength(12);
+    expect(pool('Explosion')).toContain(spare);
+  });
+
   test('an effect stands 1.25 units from the blast towards the camera, at scale 3', () => {
     const blast = new pc.Vec3(2, 1, -1);
     sim.fire('explosion.addEffect', 'Explosion3', blast);
