@@ -3,6 +3,7 @@
 import type * as PC from 'playcanvas';
 import { installMaterialCompat } from '../materialCompat';
 import { holdTextureUploads } from './heldUploads';
+import { skipUnbindBeforeFirstBind } from './modelBinding';
 import { ENGINE_SCRIPT, LOADING_SCREEN_GLOBAL, SETTINGS_SCRIPT } from './pageFiles';
 import { readSettings, type PreloadModule, type StartupSettings } from './settings';
 import { failStart, STARTUP_ERRORS, startupGuard } from './startupGuard';
@@ -237,6 +238,7 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   } as any);
   // Stored materials predate this engine's material model: translate each one as it opens.
   installMaterialCompat(app);
+  skipUnbindBeforeFirstBind(app);
   // The preload starts with the configuration: hold its pictures' uploads from here.
   const uploads = holdTextureUploads(app, pc.Texture);
 
