@@ -61,11 +61,15 @@ async function openGame(width = 360, height = 640) {
   );
   await page.evaluate(() => {
     const app = (window as any).pc.AppBase.getApplication();
-    // game time is counted and can be frozen at a chosen moment
-    const clock = ((window as any).effectsClock = { t: 0, stopAt: Infinity });
+    // game time is counted and can be frozen at a chosen moment. The engine takes a frame's real
+    // time up to `maxDeltaTime`, then scales it: lowering that cap cuts the frame that reaches the
+    // moment short, so a slow machine's long frames never carry the picture past it.
+    const clock = ((window as any).effectsClock = { t: 0, stopAt: Infinity, cap: app.maxDeltaTime });
     app.on('update', (dt: number) => {
       clock.t += dt;
-      if (clock.t >= clock.stopAt) app.timeScale = 0;
+      const left = clock.stopAt - clock.t;
+      if (left <= 1e-9) app.timeScale = 0;
+      app.maxDeltaTime = app.timeScale > 0 ? Math.min(clock.cap, left / app.timeScale) : clock.cap;
     });
     // the view of play, nearer than the title's: the orbit camera holds still, the camera stands
     // where it would after a stage has been framed
@@ -87,17 +91,16 @@ async function framesDrawn(page: Page, n = 2): Promise<void> {
   });
 }
 
-/**
- * Runs game time on until `seconds` from now, then freezes it. A slow software-drawn frame is at most
- * 0.1 s of game time (the engine's cap), times `speed`.
- */
+/** Runs game time on, `speed` times as fast, for exactly `seconds` from now, then freezes it. */
 async function runFor(page: Page, seconds: number, speed = 1): Promise<void> {
   await page.evaluate(
     ([s, v]) => {
       const w = window as any;
       const app = w.pc.AppBase.getApplication();
-      w.effectsClock.t = 0;
-      w.effectsClock.stopAt = s;
+      const clock = w.effectsClock;
+      clock.t = 0;
+      clock.stopAt = s;
+      app.maxDeltaTime = Math.min(clock.cap, s / v);
       app.timeScale = v;
     },
     [seconds, speed],
