@@ -31,6 +31,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   // Copies made ahead for dry pools, by effect name, and how many numbers one copy of each
   // template draws from Math.random (the ids of its entities and components).
   private readonly spares = new Map<string, ExplosionEntity[]>();
+  private sparesReady = false;
   private readonly drawsPerCopy = new Map<string, number>();
   // The blast's looks drawn once out of sight while each stage appears, so their shaders are ready.
   blastLooks: BlastLooks | null = null;
@@ -64,11 +65,11 @@ export class ExplosionEffectsManager extends pc.ScriptType {
    * a few copies a frame from the start, on a random generator of its own.
    */
   prepareSome(): void {
-    const batch = this.unprepared.splice(0, PREPARED_A_FRAME);
-    if (batch.length === 0) {
+    if (this.unprepared.length === 0) {
       this.prepareSpare();
       return;
     }
+    const batch = this.unprepared.splice(0, PREPARED_A_FRAME);
     withOwnRandom(() => {
       for (const copy of batch) {
         // taken off the pool meanwhile: it has been built in play
@@ -80,9 +81,13 @@ export class ExplosionEffectsManager extends pc.ScriptType {
 
   /** One copy more for a pool that may run dry, built like the pooled ones, while none plays. */
   prepareSpare(): void {
-    if (this.activeExplosions.length > 0) return;
+    // once every pool has its spares, a frame asks nothing (and allocates nothing) until one is taken
+    if (this.sparesReady || this.activeExplosions.length > 0) return;
     const template = this.templates().find((t) => (this.spares.get(t.name)?.length ?? 0) < SPARE_COPIES);
-    if (!template) return;
+    if (!template) {
+      this.sparesReady = true;
+      return;
+    }
     withOwnRandom((drawn) => {
       const before = drawn();
       const copy: ExplosionEntity = pooledCopy(template, this.entity);
@@ -109,6 +114,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   private extraCopy(template: pc.Entity): ExplosionEntity {
     const spare = this.spares.get(template.name)?.pop();
     if (!spare) return pooledCopy(template, this.entity);
+    this.sparesReady = false;
     const draws = this.drawsPerCopy.get(template.name) ?? 0;
     for (let i = 0; i < draws; i++) Math.random();
     return spare;
@@ -134,7 +140,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   update(): void {
     // The application's first frame is the title screen's: the work done ahead waits until it stands.
     if (this.app.frame > 1) {
-      this.prepareSome();
+      if (this.unprepared.length > 0 || !this.sparesReady) this.prepareSome();
       this.blastLooks?.update();
     }
     const active = this.activeExplosions;
