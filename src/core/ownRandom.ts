@@ -27,3 +27,60 @@ export function withOwnRandom<T>(work: (drawn: () => number) => T): T {
     Math.random = shared;
   }
 }
+
+/**
+ * Copies made ahead on the generator of their own, a few a call, up to a limit; and handed out so
+ * that the shared sequence goes on as if each had been made at that moment: taking one draws from
+ * Math.random as many numbers as its making drew.
+ */
+export class MadeAhead<T extends { destroy(): void }> {
+  /** The copies ready to be taken, the newest last. */
+  readonly ready: T[] = [];
+  // how many numbers one copy draws while it is made: -1 until the first is made
+  private drawsPerCopy = -1;
+
+  constructor(
+    private readonly limit: number,
+    private readonly perCall: number,
+  ) {}
+
+  get full(): boolean {
+    return this.ready.length >= this.limit;
+  }
+
+  /**
+   * Makes up to `perCall` copies more with `make`; `prepare` then works on each kept one, also on
+   * the own generator, its draws not counted. Every copy must draw alike: one that does not is not
+   * kept.
+   */
+  fill(make: () => T | null, prepare?: (copy: T) => void): void {
+    if (this.full) return;
+    withOwnRandom((drawn) => {
+      for (let i = 0; i < this.perCall && !this.full; i++) {
+        const before = drawn();
+        const copy = make();
+        if (!copy) return;
+        const draws = drawn() - before;
+        if (this.drawsPerCopy >= 0 && draws !== this.drawsPerCopy) {
+          copy.destroy();
+          return;
+        }
+        this.drawsPerCopy = draws;
+        prepare?.(copy);
+        this.ready.push(copy);
+      }
+    });
+  }
+
+  /** A copy made ahead, with its draws taken from Math.random now; null when none is ready. */
+  take(): T | null {
+    const copy = this.ready.pop();
+    if (!copy) return null;
+    for (let i = 0; i < this.drawsPerCopy; i++) Math.random();
+    return copy;
+  }
+
+  destroyAll(): void {
+    for (const copy of this.ready.splice(0)) copy.destroy();
+  }
+}

@@ -7,7 +7,7 @@ import { pieceLook, type MeshParameters, type Rubble } from './rubble';
 import type { Item } from './item';
 import { wireEvents } from '../core/wireEvents';
 import { SceneNames, ScriptNames } from '../core/sceneNames';
-import { withOwnRandom } from '../core/ownRandom';
+import { MadeAhead } from '../core/ownRandom';
 
 // The pushes on rubble: the dynamite's is twice as strong as on blocks; the flat blast's reaches
 // three times as far and ten times as hard.
@@ -23,14 +23,13 @@ const READIED_A_FRAME = 4;
 
 /** Spawns the pieces that broken blocks leave, pushes them on blasts and clears them on a reset. */
 export class RubbleController extends pc.ScriptType {
-  // Clones of the piece prefab made ahead, and how many numbers one clone draws from Math.random
-  // (the ids of its entity and components): -1 until the first is made.
-  private readonly ready: pc.Entity[] = [];
-  private drawsPerClone = -1;
+  // Clones of the piece prefab made ahead; each draws from Math.random the ids of its entity and
+  // components.
+  private readonly ready = new MadeAhead<pc.Entity>(READY_PIECES, READIED_A_FRAME);
 
   initialize(): void {
     this.on('destroy', () => {
-      for (const piece of this.ready.splice(0)) piece.destroy();
+      this.ready.destroyAll();
     });
     wireEvents(this, [
       [EventTypes.SPAWN_RUBBLE, this.spawnRubble],
@@ -81,10 +80,7 @@ export class RubbleController extends pc.ScriptType {
    * too, and a recorded solution wins only on the same sequence.
    */
   nextPiece(): pc.Entity | null {
-    const piece = this.ready.pop();
-    if (!piece) return clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
-    for (let i = 0; i < this.drawsPerClone; i++) Math.random();
-    return piece;
+    return this.ready.take() ?? clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
   }
 
   /**
@@ -92,22 +88,8 @@ export class RubbleController extends pc.ScriptType {
    * while no rubble is about, so that the frames after a blast do not pay for the next one.
    */
   prepareSome(): void {
-    if (this.ready.length >= READY_PIECES || this.entity.children.length > 0) return;
-    withOwnRandom((drawn) => {
-      for (let i = 0; i < READIED_A_FRAME && this.ready.length < READY_PIECES; i++) {
-        const before = drawn();
-        const piece = clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
-        if (!piece) return;
-        const draws = drawn() - before;
-        // every clone of the prefab draws alike; one that does not is not kept
-        if (this.drawsPerClone >= 0 && draws !== this.drawsPerClone) {
-          piece.destroy();
-          return;
-        }
-        this.drawsPerClone = draws;
-        this.ready.push(piece);
-      }
-    });
+    if (this.entity.children.length > 0) return;
+    this.ready.fill(() => clonePrefab(this.app, SceneNames.RUBBLE_BLOCK));
   }
 
   update(): void {

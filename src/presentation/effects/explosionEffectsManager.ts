@@ -2,7 +2,7 @@ import * as pc from 'playcanvas';
 import { EventTypes } from '../../core/eventTypes';
 import { ScriptNames } from '../../core/sceneNames';
 import { wireEvents } from '../../core/wireEvents';
-import { withOwnRandom } from '../../core/ownRandom';
+import { MadeAhead, withOwnRandom } from '../../core/ownRandom';
 import type { ExplosionEntity, ExplosionVfx } from './explosionVfx';
 import { park, pooledCopy } from './pool';
 import { BlastLooks } from './blastLooks';
@@ -28,11 +28,10 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   activeExplosions: ExplosionEntity[] = [];
   // Copies whose particle systems the engine has not built yet.
   private unprepared: ExplosionEntity[] = [];
-  // Copies made ahead for dry pools, by effect name, and how many numbers one copy of each
-  // template draws from Math.random (the ids of its entities and components).
-  private readonly spares = new Map<string, ExplosionEntity[]>();
+  // Copies made ahead for dry pools, by effect name; each draws from Math.random the ids of its
+  // entities and components.
+  private readonly spares = new Map<string, MadeAhead<ExplosionEntity>>();
   private sparesReady = false;
-  private readonly drawsPerCopy = new Map<string, number>();
   // The blast's looks drawn once out of sight while each stage appears, so their shaders are ready.
   blastLooks: BlastLooks | null = null;
 
@@ -83,27 +82,18 @@ export class ExplosionEffectsManager extends pc.ScriptType {
   prepareSpare(): void {
     // once every pool has its spares, a frame asks nothing (and allocates nothing) until one is taken
     if (this.sparesReady || this.activeExplosions.length > 0) return;
-    const template = this.templates().find((t) => (this.spares.get(t.name)?.length ?? 0) < SPARE_COPIES);
+    const template = this.templates().find((t) => !this.sparesOf(t).full);
     if (!template) {
       this.sparesReady = true;
       return;
     }
-    withOwnRandom((drawn) => {
-      const before = drawn();
-      const copy: ExplosionEntity = pooledCopy(template, this.entity);
-      const draws = drawn() - before;
-      const known = this.drawsPerCopy.get(template.name);
-      // every copy of a template draws alike; one that does not is not kept
-      if (known !== undefined && draws !== known) {
-        copy.destroy();
-        return;
-      }
-      this.drawsPerCopy.set(template.name, draws);
-      build(copy);
-      let spares = this.spares.get(template.name);
-      if (!spares) this.spares.set(template.name, (spares = []));
-      spares.push(copy);
-    });
+    this.sparesOf(template).fill(() => pooledCopy(template, this.entity), build);
+  }
+
+  private sparesOf(template: pc.Entity): MadeAhead<ExplosionEntity> {
+    let spares = this.spares.get(template.name);
+    if (!spares) this.spares.set(template.name, (spares = new MadeAhead(SPARE_COPIES, 1)));
+    return spares;
   }
 
   /**
@@ -112,11 +102,9 @@ export class ExplosionEffectsManager extends pc.ScriptType {
    * rubble draw from it too, and a recorded solution wins only on the same sequence.
    */
   private extraCopy(template: pc.Entity): ExplosionEntity {
-    const spare = this.spares.get(template.name)?.pop();
+    const spare = this.spares.get(template.name)?.take();
     if (!spare) return pooledCopy(template, this.entity);
     this.sparesReady = false;
-    const draws = this.drawsPerCopy.get(template.name) ?? 0;
-    for (let i = 0; i < draws; i++) Math.random();
     return spare;
   }
 

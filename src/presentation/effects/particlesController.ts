@@ -5,7 +5,7 @@ import { hostLog } from '../../core/host';
 import { SceneNames } from '../../core/sceneNames';
 import { wireEvents } from '../../core/wireEvents';
 import { DIFFUSE_PARAMETER } from '../../gameplay/item';
-import { withOwnRandom } from '../../core/ownRandom';
+import { MadeAhead } from '../../core/ownRandom';
 import { findPrefab, pooledCopy, release } from './pool';
 
 const DEFAULT_BURST = 6;
@@ -42,10 +42,9 @@ export class ParticlesController extends pc.ScriptType {
   particleCache: DebrisPiece[] = [];
   activeParticles: DebrisPiece[] = [];
   private prefab: pc.Entity | null = null;
-  // Copies made ahead for a dry pool, and how many numbers one copy draws from Math.random (the
-  // ids of its entity and components): -1 until the first is made.
-  private readonly spares: DebrisPiece[] = [];
-  private drawsPerCopy = -1;
+  // Copies made ahead for a dry pool; each draws from Math.random the ids of its entity and
+  // components.
+  private readonly spares = new MadeAhead<DebrisPiece>(SPARE_PIECES, SPARED_A_FRAME);
 
   initialize(): void {
     this.particleCache = [];
@@ -126,29 +125,13 @@ export class ParticlesController extends pc.ScriptType {
    * draw from it too, and a recorded solution wins only on the same sequence.
    */
   private extraPiece(): DebrisPiece | null {
-    const spare = this.spares.pop();
-    if (!spare) return this.prefab ? this.newPiece() : null;
-    for (let i = 0; i < this.drawsPerCopy; i++) Math.random();
-    return spare;
+    return this.spares.take() ?? (this.prefab ? this.newPiece() : null);
   }
 
   /** Makes a few copies ahead, on a random generator of their own, while no debris flies. */
   prepareSpares(): void {
-    if (!this.prefab || this.spares.length >= SPARE_PIECES || this.activeParticles.length > 0) return;
-    withOwnRandom((drawn) => {
-      for (let i = 0; i < SPARED_A_FRAME && this.spares.length < SPARE_PIECES; i++) {
-        const before = drawn();
-        const piece = this.newPiece();
-        const draws = drawn() - before;
-        // every copy of the prefab draws alike; one that does not is not kept
-        if (this.drawsPerCopy >= 0 && draws !== this.drawsPerCopy) {
-          piece.destroy();
-          return;
-        }
-        this.drawsPerCopy = draws;
-        this.spares.push(piece);
-      }
-    });
+    if (!this.prefab || this.activeParticles.length > 0) return;
+    this.spares.fill(() => this.newPiece());
   }
 
   update(dt: number): void {

@@ -47,7 +47,7 @@ describe('rubble', () => {
   test('pieces cloned ahead take as many numbers from Math.random as fresh clones: a spawn draws alike with or without them', async () => {
     stage = await createStage({ tuning: { maxRubblesPerBlock: 5 } });
     const controller = controllerOf(stage);
-    const ready = (controller as unknown as { ready: pc.Entity[] }).ready;
+    const ready = (controller as unknown as { ready: { ready: pc.Entity[] } }).ready.ready;
     // made while no rubble is about, a few a frame
     stage.step(5 * FRAME);
     expect(ready.length).toBeGreaterThanOrEqual(4);

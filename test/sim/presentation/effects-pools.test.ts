@@ -31,6 +31,18 @@ afterEach(async () => {
   live = null;
 });
 
+/** How many numbers `run` draws from Math.random (answered by a fixed spread of numbers). */
+function drawsOf(run: () => void): number {
+  let n = 0;
+  vi.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.618034) % 1);
+  try {
+    run();
+  } finally {
+    vi.restoreAllMocks();
+  }
+  return n;
+}
+
 const parked = (e: pc.Entity) => !e.enabled && e.getPosition().equals(new pc.Vec3(0, -50, 0));
 const burst = (n: number, tint: number[] | null = null) =>
   sim.fire('particles:burst', 1, 2, 3, n, null, tint);
@@ -85,19 +97,13 @@ describe('debris particles', () => {
   });
 
   test('a dry pool takes copies made ahead, each drawing from Math.random what a fresh copy draws; they stay in the pool', () => {
-    const spares = (debris as unknown as { spares: DebrisPiece[] }).spares;
+    const spares = (debris as unknown as { spares: { ready: DebrisPiece[] } }).spares.ready;
     // made a few a frame while no debris flies
     sim.step(0.1);
     expect(spares.length).toBeGreaterThanOrEqual(2);
     expect(spares.every((p) => parked(p) && !debris.particleCache.includes(p))).toBe(true);
     for (let i = 0; i < 150; i++) debris.addParticle(0, 5, 0, null, null);
-    const drawsOfPiece = () => {
-      let n = 0;
-      vi.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.618034) % 1);
-      debris.addParticle(0, 5, 0, null, null);
-      vi.restoreAllMocks();
-      return n;
-    };
+    const drawsOfPiece = () => drawsOf(() => debris.addParticle(0, 5, 0, null, null));
     const spare = spares[spares.length - 1];
     const withSpare = drawsOfPiece();
     expect(debris.activeParticles).toContain(spare);
@@ -204,20 +210,15 @@ describe('explosion effects', () => {
   });
 
   test('a dry pool takes a copy made ahead, drawing from Math.random what a fresh copy draws; it stays in the pool', () => {
-    const spares = (explosions as unknown as { spares: Map<string, pc.Entity[]> }).spares;
+    const spares = (explosions as unknown as { spares: Map<string, { ready: pc.Entity[] }> }).spares;
     // made one a frame once the pools are prepared, while no effect plays
     sim.step(1);
-    const ready = spares.get('Explosion') ?? [];
+    const ready = spares.get('Explosion')?.ready ?? [];
     expect(ready.length).toBeGreaterThanOrEqual(1);
     expect(ready.every(parked)).toBe(true);
     for (let i = 0; i < 10; i++) sim.fire('explosion.addEffect', 'Explosion', new pc.Vec3(i, 1, 0));
-    const drawsOfEffect = () => {
-      let n = 0;
-      vi.spyOn(Math, 'random').mockImplementation(() => (n++ * 0.618034) % 1);
-      sim.fire('explosion.addEffect', 'Explosion', new pc.Vec3(0, 1, 0));
-      vi.restoreAllMocks();
-      return n;
-    };
+    const drawsOfEffect = () =>
+      drawsOf(() => sim.fire('explosion.addEffect', 'Explosion', new pc.Vec3(0, 1, 0)));
     const spare = ready[ready.length - 1];
     const withSpare = drawsOfEffect();
     expect(explosions.activeExplosions).toContain(spare);
