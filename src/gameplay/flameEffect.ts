@@ -2,6 +2,7 @@ import * as pc from 'playcanvas';
 import { BatchHolds, holdOutOfBatch } from '../core/drawBatches';
 import { EventTypes } from '../core/eventTypes';
 import { SoundSlots } from '../core/soundSlots';
+import { stepOncePerFrame } from '../core/particleSteps';
 import { Easing, tweenEntity } from '../core/tween';
 import { Utils } from '../core/utils';
 import { forEachBlock, liveItem } from './blasts';
@@ -73,6 +74,7 @@ export class FlameEffect extends pc.ScriptType {
       const s = Math.sqrt(Math.max(liveItem(block)!.getLinearSize(), 1));
       flame.setLocalScale(GROW_FROM);
       tweenEntity(flame, 'localScale').to({ x: s, y: s, z: s }, GROW_DURATION, Easing.BackOut).start();
+      stepOncePerFrame(flame.particlesystem);
       flame.particlesystem?.reset();
       flame.particlesystem?.play();
     }
