@@ -318,6 +318,73 @@ describe('explosion effects on the built page', () => {
       );
     },
   );
+
+  test('glass debris that follows itself in the drawing order shares draws: the picture is the one it draws piece by piece', async () => {
+    const { page } = game;
+    await freeze(page);
+    const at = await frontBlock(page);
+    // glass debris flying through a blast's fireball, as a glass block broken by it makes
+    const glass = await page.evaluate(
+      ([p]) => {
+        const pc = (window as any).pc;
+        const app = pc.AppBase.getApplication();
+        const material = app.root
+          .findByName('ObjectsContainer')
+          .children.map((b: any) => b.model?.meshInstances?.[0]?.material)
+          .find((m: any) => m && m.blendType !== pc.BLEND_NONE);
+        app.fire('explosion.addEffect', 'Explosion', new pc.Vec3(p[0], p[1], p[2]));
+        app.fire('particles:burst', p[0], p[1] + 0.5, p[2], 40, material ?? null, null);
+        return !!material;
+      },
+      [at.world] as const,
+    );
+    expect(glass).toBe(true);
+    await runFor(page, 0.12);
+    // the same frozen moment drawn in runs, then piece by piece: the draws of a frame, and the picture
+    const drawn = (inRuns: boolean) =>
+      page.evaluate(async (on) => {
+        const app = (window as any).pc.AppBase.getApplication();
+        const runs = app.root.findByName('EffectsContainer').script.get('particlesController').runs;
+        runs.enabled = on;
+        // the frame that began before the switch is let go
+        for (let i = 0; i < 2; i++) await new Promise((ok) => app.once('frameend', ok));
+        const calls = await new Promise<number>((ok) =>
+          app.once('frameend', () => ok(app.graphicsDevice._drawCallsPerFrame)),
+        );
+        return { calls, pieces: runs.lastRun.pieces as number, draws: runs.lastRun.draws as number };
+      }, inRuns);
+    const inRuns = await drawn(true);
+    const inRunsShot = await shoot(page);
+    const alone = await drawn(false);
+    const aloneShot = await shoot(page);
+    await drawn(true);
+    inRunsShot.save('glass-debris-in-runs');
+    aloneShot.save('glass-debris-piece-by-piece');
+    expect(inRuns.pieces).toBeGreaterThanOrEqual(10);
+    expect(inRuns.draws).toBeLessThan(inRuns.pieces / 2);
+    expect(alone).toMatchObject({ pieces: 0, draws: 0 });
+    // every other draw of the frame is the same
+    expect(alone.calls - inRuns.calls).toBe(inRuns.pieces - inRuns.draws);
+    const whole = { x: 0, y: 0, w: inRunsShot.png.width, h: inRunsShot.png.height };
+    expect(changedPixels(inRunsShot.png, aloneShot.png, whole, 6)).toBe(0);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.effectsClock.stopAt = Infinity;
+      w.pc.AppBase.getApplication().timeScale = 1;
+    });
+    await page.waitForFunction(
+      () => {
+        const app = (window as any).pc.AppBase.getApplication();
+        const effects = app.root.findByName('EffectsContainer').script;
+        return (
+          effects.get('explosionEffectsManager').activeExplosions.length === 0 &&
+          effects.get('particlesController').activeParticles.length === 0
+        );
+      },
+      undefined,
+      { timeout: 60000 },
+    );
+  });
 });
 
 /** Changed pixels inside and outside an elliptic band of screen coordinates round a centre. */

@@ -9,11 +9,16 @@ import { clonePrefab } from '../../gameplay/prefabs';
 import { pieceLook, type MeshParameters } from '../../gameplay/rubble';
 import { OPACITY_PARAMETER } from '../../gameplay/boxingGlove';
 import type { Item } from '../../gameplay/item';
+import { blendedRuns } from './blendedRuns';
 
 // Far below the worlds, out of the player's camera; the hidden camera looks at the looks from here.
 const PLACE = Object.freeze(new pc.Vec3(0, -500, 0));
 const DISTANCE = 3;
 const PICTURE_SIZE = 8;
+// Pairs of blended debris stand this much nearer than the rest, each pair at its own distance,
+// so that the two follow each other in the drawing order and are drawn as one run.
+const RUN_NEARER = 0.5;
+const RUN_SPACING = 0.05;
 
 /** Draws the blast's looks once into a hidden picture; the frame after, everything is put away. */
 export class BlastLooks {
@@ -79,7 +84,14 @@ export class BlastLooks {
     }
     const looks = this.stageLooks();
     for (const material of looks.rubble) this.show(SceneNames.RUBBLE_BLOCK, material, target);
-    for (const material of looks.debris) this.show(SceneNames.PARTICLE, material, target);
+    let pairs = 0;
+    for (const material of looks.debris) {
+      this.show(SceneNames.PARTICLE, material, target);
+      if (material.blendType === pc.BLEND_NONE) continue;
+      // blended debris is also drawn in runs, through its own shader
+      const nearer = new pc.Vec3(target.x, target.y, target.z + RUN_NEARER + RUN_SPACING * pairs++);
+      for (let i = 0; i < 2; i++) this.show(SceneNames.PARTICLE, material, nearer, true);
+    }
     camera.enabled = true;
     this.drawing = true;
     this.drawnTimes++;
@@ -94,7 +106,7 @@ export class BlastLooks {
   }
 
   /** A copy of the prefab, only its model, in the material, where the hidden camera looks. */
-  private show(prefab: string, material: pc.Material, at: pc.Vec3): void {
+  private show(prefab: string, material: pc.Material, at: pc.Vec3, inRun = false): void {
     const piece = clonePrefab(this.app, prefab);
     if (!piece) return;
     // no body in the world, no script of its own
@@ -102,6 +114,7 @@ export class BlastLooks {
       if (piece.c[name]) piece.removeComponent(name);
     const meshInstance = piece.model?.meshInstances?.[0];
     if (meshInstance) meshInstance.material = material;
+    if (inRun) blendedRuns(this.app)?.admit(piece);
     this.holder.addChild(piece);
     piece.setPosition(at);
     piece.enabled = true;

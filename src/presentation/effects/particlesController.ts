@@ -7,6 +7,7 @@ import { wireEvents } from '../../core/wireEvents';
 import { DIFFUSE_PARAMETER } from '../../gameplay/item';
 import { MadeAhead } from '../../core/ownRandom';
 import { findPrefab, pooledCopy, release } from './pool';
+import { blendedRuns, type BlendedRuns } from './blendedRuns';
 
 const DEFAULT_BURST = 6;
 // Below this share of the pool idle, every further burst is cut to two or three pieces.
@@ -42,6 +43,8 @@ export class ParticlesController extends pc.ScriptType {
   particleCache: DebrisPiece[] = [];
   activeParticles: DebrisPiece[] = [];
   private prefab: pc.Entity | null = null;
+  /** Where blended pieces share draws (none on a device that draws nothing). */
+  runs: BlendedRuns | null = null;
   // Copies made ahead for a dry pool; each draws from Math.random the ids of its entity and
   // components.
   private readonly spares = new MadeAhead<DebrisPiece>(SPARE_PIECES, SPARED_A_FRAME);
@@ -49,6 +52,7 @@ export class ParticlesController extends pc.ScriptType {
   initialize(): void {
     this.particleCache = [];
     this.activeParticles = [];
+    this.runs = blendedRuns(this.app);
     this.prepareCache();
     // removed when the controller is destroyed
     wireEvents(this, [
@@ -170,6 +174,8 @@ export class ParticlesController extends pc.ScriptType {
   private newPiece(): DebrisPiece {
     const piece = pooledCopy(this.prefab!, this.entity) as DebrisPiece;
     piece.completed = true;
+    // pieces in a blended look (glass) that follow one another in the drawing order share a draw
+    this.runs?.admit(piece);
     return piece;
   }
 }
