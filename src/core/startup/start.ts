@@ -2,6 +2,7 @@
 // Runs as a plain page script after the engine's browser build has defined the global `pc`.
 import type * as PC from 'playcanvas';
 import { installMaterialCompat } from '../materialCompat';
+import { prepareFirstFrame } from './firstFrame';
 import { holdTextureUploads } from './heldUploads';
 import { skipUnbindBeforeFirstBind } from './modelBinding';
 import { ENGINE_SCRIPT, LOADING_SCREEN_GLOBAL, SETTINGS_SCRIPT } from './pageFiles';
@@ -299,6 +300,8 @@ export async function start(settings: StartupSettings): Promise<PC.AppBase | nul
   if (endedByGuard(app)) return null;
   uploads.release();
   app.start();
+  // the title is set up: its pictures and shaders get going before its first frame
+  prepareFirstFrame(app, pc.Texture, pc.SHADER_FORWARD);
   startupGuard()?.started();
   return app;
 }
