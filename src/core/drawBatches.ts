@@ -1,9 +1,12 @@
 // Blocks (and the debris and whole rubble of broken ones) that share a material are drawn in one call: the engine's
 // dynamic batching merges a group's meshes into one, which each one's own node still moves. The
 // merged mesh is drawn in the first block's material and per-instance parameters, and the blocks'
-// own mesh instances are not drawn at all: a block whose look is its own for a while (a blink, a
-// burn, a bomb) is held out of the batch and drawn on its own until nothing holds it. A disabled
-// or destroyed block leaves the batch by itself; the engine rebuilds the batch before the next draw.
+// own mesh instances are not drawn at all. A block in another material for a while (a burn, a
+// bomb) is held out of the batch and drawn on its own until nothing holds it. A block whose
+// per-instance parameters change (a blink) stays in its group: the engine builds one batch per set
+// of equal parameters, so blocks that blink alike (the whole stage at a defeat) are still drawn
+// together, and one that blinks alone gets a batch of its own. A disabled or destroyed block leaves
+// the batch by itself; the engine rebuilds the batch before the next draw.
 import * as pc from 'playcanvas';
 
 /** The batch groups: what changes often (debris comes and goes) is rebuilt apart from the blocks. */
@@ -16,7 +19,6 @@ export type BatchGroup = (typeof BatchGroups)[keyof typeof BatchGroups];
 
 /** What holds a batched entity out of its batch. */
 export const BatchHolds = Object.freeze({
-  EMISSIVE: 'emissive',
   BURN: 'burn',
   BOMB: 'bomb',
   FADE: 'fade',
@@ -34,9 +36,62 @@ const patched = new WeakSet<object>();
 const members = new WeakMap<pc.Entity, Member>();
 const owners = new WeakMap<pc.MeshInstance, pc.Entity>();
 
+// The engine's batches and batch manager as 2.24.3 has them (private in its types).
 interface BatchOfEngine {
   dynamic: boolean;
+  batchGroupId: number;
+  origMeshInstances: pc.MeshInstance[];
   meshInstance: pc.MeshInstance | null;
+}
+interface BatcherOfEngine {
+  _batchList: BatchOfEngine[];
+  markGroupDirty(id: number): void;
+  destroyBatch(batch: BatchOfEngine): void;
+  updateAll(): void;
+}
+type Parameters = ReadonlyMap<string, { data: unknown }>;
+
+// Batchers with a member whose per-instance parameters changed since their last update.
+const changedParameters = new WeakSet<object>();
+
+// The engine's own test of equal parameters when it builds batches: the same value, or arrays of
+// equal numbers.
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!(a instanceof Float32Array) || !(b instanceof Float32Array) || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function sameParameters(a: Parameters, b: Parameters): boolean {
+  if (a.size !== b.size) return false;
+  for (const [name, parameter] of a) {
+    const other = b.get(name);
+    if (!other || !sameValue(parameter.data, other.data)) return false;
+  }
+  return true;
+}
+
+/**
+ * A merged mesh takes its per-instance parameters from its first member once, when it is built,
+ * and the engine uploads a changed value only when it is set again. So, after a change: a batch
+ * whose members no longer agree (or whose first member gained or lost a parameter) is rebuilt, and
+ * the others are given their first member's values again.
+ */
+function matchParameters(batcher: BatcherOfEngine): void {
+  for (const batch of batcher._batchList) {
+    const merged = batch.meshInstance;
+    const [first, ...others] = batch.origMeshInstances;
+    if (!batch.dynamic || !merged || !first) continue;
+    const own = first.parameters as Parameters;
+    const drawn = merged.parameters as Parameters;
+    const agree =
+      own.size === drawn.size &&
+      [...own.keys()].every((name) => drawn.has(name)) &&
+      others.every((mi) => sameParameters(own, mi.parameters as Parameters));
+    if (!agree) batcher.markGroupDirty(batch.batchGroupId);
+    else for (const [name, parameter] of own) merged.setParameter(name, parameter.data as Float32Array);
+  }
 }
 
 function groupOf(app: pc.AppBase, name: BatchGroup): number {
@@ -55,12 +110,18 @@ function groupOf(app: pc.AppBase, name: BatchGroup): number {
     patched.add(batcher);
     // A dynamic batch draws in a copy of its material that the engine (2.24.3) never destroys: each
     // rebuild (every break) would leave one behind, with its buffer on the graphics device.
-    const engine = batcher as unknown as { destroyBatch(batch: BatchOfEngine): void };
+    const engine = batcher as unknown as BatcherOfEngine;
     const destroyBatch = engine.destroyBatch.bind(batcher);
     engine.destroyBatch = (batch: BatchOfEngine) => {
       const copy = batch.dynamic ? batch.meshInstance?.material : null;
       destroyBatch(batch);
       copy?.destroy();
+    };
+    // the batches are brought up to date with their members' parameters just before they draw
+    const updateAll = engine.updateAll.bind(batcher);
+    engine.updateAll = () => {
+      if (changedParameters.delete(engine)) matchParameters(engine);
+      updateAll();
     };
   }
   return id;
@@ -113,9 +174,14 @@ export function letBackIntoBatch(entity: pc.Entity, hold: BatchHold): void {
   rejoin(member, entity);
 }
 
-/** The batched entity that draws the mesh instance, if any. */
-export function batchedOwnerOf(meshInstance: pc.MeshInstance): pc.Entity | null {
-  return owners.get(meshInstance) ?? null;
+/**
+ * Tells the batches that a member's per-instance parameters changed (set, changed or deleted); they
+ * follow before the next draw.
+ */
+export function parametersChanged(meshInstance: pc.MeshInstance): void {
+  const owner = owners.get(meshInstance);
+  const batcher = owner && members.get(owner)?.app.batcher;
+  if (batcher) changedParameters.add(batcher);
 }
 
 /** True while the entity is drawn in the batch (or would be, where the engine batches nothing). */

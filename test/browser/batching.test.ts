@@ -79,6 +79,50 @@ const frames = (page: Page) =>
 const setTimeScale = (page: Page, scale: number) =>
   page.evaluate((s) => void ((window as any).pc.AppBase.getApplication().timeScale = s), scale);
 
+/** How many pixels differ visibly between two shots of the same size. */
+function differing(a: PNG, b: PNG): number {
+  let differ = 0;
+  for (let i = 0; i < a.data.length; i += 4)
+    if (
+      Math.abs(a.data[i] - b.data[i]) +
+        Math.abs(a.data[i + 1] - b.data[i + 1]) +
+        Math.abs(a.data[i + 2] - b.data[i + 2]) >
+      24
+    )
+      differ++;
+  return differ;
+}
+
+/** The blocks of `window.blocks` drawn in their batches again, or each on its own. */
+const drawInBatches = (page: Page, batched: boolean) =>
+  page.evaluate((batched) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    const id = batched ? app.batcher.getGroupByName('Blocks').id : -1;
+    for (const b of (window as any).blocks) b.model.batchGroupId = id;
+  }, batched);
+
+/** Opens the saved game, taps the title and waits until the stage stands still before the camera. */
+async function playSettled(save: Record<string, unknown>) {
+  const game = await openSavedGame(shared.browser, shared.server.url, PHONE, save);
+  const { page } = game;
+  await press(page, 'MainMenu/TapText', true);
+  await untilPlaying(page);
+  await untilControlsInPlace(page);
+  await untilCameraStill(page, WAIT.timeout);
+  await untilSettled(page);
+  return game;
+}
+
+const untilSettled = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const blocks = (window as any).pc.AppBase.getApplication().root.findByName('ObjectsContainer').children;
+      return blocks.length > 0 && blocks.every((b: any) => b.rigidbody.linearVelocity.length() < 0.01);
+    },
+    undefined,
+    WAIT,
+  );
+
 /**
  * Puts the stage's blocks on the page as `window.blocks`, and for each a point of the screen where
  * it is the first thing a ray meets and no other block lies behind it (so that it shows against
@@ -128,14 +172,15 @@ function markBlocks(page: Page): Promise<{ type: string; batched: boolean; point
   });
 }
 
-/** The blocks drawn in the batch now, by their place in `window.blocks`. */
+/** The blocks drawn in a batch with other blocks now, by their place in `window.blocks`. */
 const inBatch = (page: Page) =>
   page.evaluate(() => {
     const w = window as any;
     const batcher = w.pc.AppBase.getApplication().batcher;
     const group = batcher.getGroupByName('Blocks');
     const drawn = new Set<any>();
-    for (const batch of batcher.getBatches(group.id)) for (const mi of batch.origMeshInstances) drawn.add(mi);
+    for (const batch of batcher.getBatches(group.id))
+      if (batch.origMeshInstances.length > 1) for (const mi of batch.origMeshInstances) drawn.add(mi);
     return w.blocks.flatMap((b: any, i: number) =>
       b.model.meshInstances.some((mi: any) => drawn.has(mi)) ? [i] : [],
     );
@@ -145,21 +190,8 @@ test(
   'batched blocks look as drawn one by one, blink red, burn dark and break one at a time',
   { timeout: 300_000 },
   async () => {
-    const game = await openSavedGame(shared.browser, shared.server.url, PHONE, SAVE);
+    const game = await playSettled(SAVE);
     const { page } = game;
-    await press(page, 'MainMenu/TapText', true);
-    await untilPlaying(page);
-    await untilControlsInPlace(page);
-    await untilCameraStill(page, WAIT.timeout);
-    // the stage has settled on its stand
-    await page.waitForFunction(
-      () =>
-        (window as any).pc.AppBase.getApplication()
-          .root.findByName('ObjectsContainer')
-          .children.every((b: any) => b.rigidbody.linearVelocity.length() < 0.01),
-      undefined,
-      WAIT,
-    );
     const blocks = await markBlocks(page);
     expect(blocks.every((b) => b.batched)).toBe(true);
     // the same frame drawn block by block: the same picture
@@ -167,28 +199,13 @@ test(
     await frames(page);
     const batched = await shoot(page, 'stage-batched');
     const batchedCalls = await drawCalls(page);
-    await page.evaluate(() => {
-      for (const b of (window as any).blocks) b.model.batchGroupId = -1;
-    });
+    await drawInBatches(page, false);
     await frames(page);
     const alone = await shoot(page, 'stage-block-by-block');
     // one draw per tint of each material (here 2 of concrete, 1 of wood) in place of one per block
     expect((await drawCalls(page)) - batchedCalls).toBeGreaterThanOrEqual(blocks.length - 3);
-    let differ = 0;
-    for (let i = 0; i < batched.data.length; i += 4)
-      if (
-        Math.abs(batched.data[i] - alone.data[i]) +
-          Math.abs(batched.data[i + 1] - alone.data[i + 1]) +
-          Math.abs(batched.data[i + 2] - alone.data[i + 2]) >
-        24
-      )
-        differ++;
-    expect(differ).toBeLessThan(batched.width * batched.height * 0.001);
-    await page.evaluate(() => {
-      const app = (window as any).pc.AppBase.getApplication();
-      const id = app.batcher.getGroupByName('Blocks').id;
-      for (const b of (window as any).blocks) b.model.batchGroupId = id;
-    });
+    expect(differing(batched, alone)).toBeLessThan(batched.width * batched.height * 0.001);
+    await drawInBatches(page, true);
     await frames(page);
     const before = await shoot(page, 'before');
     await setTimeScale(page, 1);
@@ -201,7 +218,7 @@ test(
         .filter((s) => changed(a, b, s.point!) > 0)
         .map((s) => s.index);
 
-    // A tap on a concrete block refuses it a bomb: it blinks red, drawn on its own meanwhile.
+    // A tap on a concrete block refuses it a bomb: it blinks red, drawn apart from the others meanwhile.
     const concrete = seen.find((b) => b.type === 'concrete')!;
     await tapAt(page, concrete.point!, true);
     await page.waitForFunction(
@@ -226,7 +243,7 @@ test(
     // the blink over, the block is drawn in the batch again, as before
     await setTimeScale(page, 1);
     await page.waitForFunction(
-      (i) => (window as any).blocks[i].model.batchGroupId >= 0,
+      (i) => (window as any).blocks[i].model.meshInstances[0].parameters.size === 0,
       concrete.index,
       WAIT,
     );
@@ -313,6 +330,175 @@ test(
     const light = (png: PNG) => mean(square(png, aim, 2), (p) => p[0] + p[1] + p[2]);
     expect(light(burning)).toBeLessThan(0.75 * light(before));
     expect(unchanged(twoGone, burning, [top, first.index, second.index])).toEqual([]);
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  },
+);
+
+// The heaviest level: a broad tower whose twelve points buy twelve punches; blocks are left.
+const HEAVIEST = { currentLevel: 6, tutorialCompleted: true, qualityIndex: 2 };
+const PUNCHES = 12;
+const MOST_DRAW_CALLS = 100;
+
+/** Points of the screen where a tap meets a wooden cube that takes a bomb, one per cube, highest first. */
+const cubesInSight = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    const pc = w.pc;
+    const app = pc.AppBase.getApplication();
+    const camera = app.root.findByName('Camera').camera;
+    const cubes = [...app.root.findByName('ObjectsContainer').children]
+      .filter((b: any) => b.replaceable && b.itemType === 'wood')
+      .sort((a: any, b: any) => b.getPosition().y - a.getPosition().y);
+    return cubes.flatMap((block: any) => {
+      for (const [dx, dy, dz] of [
+        [0, 0.45, 0],
+        [0, 0, 0.45],
+        [0, 0, 0],
+      ]) {
+        const aim = block
+          .getPosition()
+          .clone()
+          .add(new pc.Vec3(dx, dy, dz));
+        const s = camera.worldToScreen(aim, new pc.Vec3());
+        const [x, y] = [Math.round(s.x), Math.round(s.y)];
+        const near = camera.screenToWorld(x, y, camera.nearClip, new pc.Vec3());
+        const far = camera.screenToWorld(x, y, camera.farClip, new pc.Vec3());
+        if (app.systems.rigidbody.raycastFirst(near, far)?.entity === block) return [{ x, y }];
+      }
+      return [];
+    });
+  });
+
+/** Each batch of the blocks: how many it draws and the red it glows with (null for none). */
+const batchGlows = (page: Page) =>
+  page.evaluate(() => {
+    const batcher = (window as any).pc.AppBase.getApplication().batcher;
+    return batcher.getBatches(batcher.getGroupByName('Blocks').id).map((batch: any) => ({
+      blocks: batch.origMeshInstances.length as number,
+      red: (batch.meshInstance.getParameter('material_emissive')?.data[0] ?? null) as number | null,
+    }));
+  });
+
+/** The standing blocks that a batch could draw (opaque, in the group), and their glow now. */
+const standing = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    w.blocks = [...w.pc.AppBase.getApplication().root.findByName('ObjectsContainer').children];
+    return {
+      all: w.blocks.length as number,
+      grouped: w.blocks.filter((b: any) => b.model.batchGroupId >= 0).length as number,
+      glow: Math.max(0, ...w.blocks.map((b: any) => b.emissiveValue ?? 0)) as number,
+    };
+  });
+
+/** Pixels far redder than they are green or blue. */
+const redPixels = (png: PNG) => {
+  let red = 0;
+  for (let i = 0; i < png.data.length; i += 4)
+    if (png.data[i] - png.data[i + 1] > 80 && png.data[i] - png.data[i + 2] > 80) red++;
+  return red;
+};
+
+/** Waits until the defeat's red flash glows past `at`, then stops game time there. */
+const untilFlashAt = (page: Page, at: number) =>
+  page.waitForFunction(
+    (at) => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const blocks = app.root.findByName('ObjectsContainer').children;
+      if (!blocks.some((b: any) => b.emissiveValue > at)) return false;
+      app.timeScale = 0;
+      return true;
+    },
+    at,
+    WAIT,
+  );
+
+/** After a stage change, the new stage's blocks all in their batches, none of which glows. */
+async function expectStageAtRest(page: Page, name: string): Promise<number> {
+  await untilSettled(page);
+  await page.waitForFunction(
+    () =>
+      (window as any).pc.AppBase.getApplication()
+        .root.findByName('ObjectsContainer')
+        .children.every((b: any) => b.model.batchGroupId >= 0 || b.itemType === 'glass'),
+    undefined,
+    WAIT,
+  );
+  await frames(page);
+  await shoot(page, name);
+  expect(await batchGlows(page)).not.toContainEqual(expect.objectContaining({ red: expect.any(Number) }));
+  const s = await standing(page);
+  const drawn = (await batchGlows(page)).reduce((sum: number, b: { blocks: number }) => sum + b.blocks, 0);
+  expect(drawn).toBe(s.grouped);
+  return drawCalls(page);
+}
+
+test(
+  'on the heaviest level a defeat by taps flashes every block red in its batches, as drawn block by block, ' +
+    `within ${MOST_DRAW_CALLS} draws; after a stage reset or the next level during the flash the batches are as at rest`,
+  { timeout: 300_000 },
+  async () => {
+    const game = await playSettled(HEAVIEST);
+    const { page } = game;
+    const atRest = await drawCalls(page);
+    const before = await shoot(page, 'heaviest-before');
+
+    // every point spent on a punch, then the detonate button: the tower mostly stands, and is lost
+    await press(page, 'LevelUI/PunchButton', true);
+    const aims = await cubesInSight(page);
+    expect(aims.length).toBeGreaterThanOrEqual(PUNCHES);
+    for (const aim of aims.slice(0, PUNCHES)) await tapAt(page, aim, true);
+    await page.waitForFunction(
+      (n) =>
+        (window as any).pc.AppBase.getApplication()
+          .root.findByName('ObjectsContainer')
+          .children.filter((b: any) => b.itemType === 'explosive').length === n,
+      PUNCHES,
+      WAIT,
+    );
+    await press(page, 'LevelUI/ButtonDetonate', true);
+
+    // The flash near its height (0.7), game time stopped: every block that a batch can draw is in
+    // one, each batch glowing as its blocks do.
+    await untilFlashAt(page, 0.6);
+    await frames(page);
+    const flash = await standing(page);
+    const batched = await shoot(page, 'defeat-flash-batched');
+    const batchedCalls = await drawCalls(page);
+    expect(batchedCalls).toBeLessThanOrEqual(MOST_DRAW_CALLS);
+    const glows = await batchGlows(page);
+    expect(glows.reduce((sum: number, b: { blocks: number }) => sum + b.blocks, 0)).toBe(flash.grouped);
+    // fewer batches than blocks: blocks that blink alike are drawn together
+    expect(glows.length).toBeLessThan(flash.grouped);
+    for (const b of glows) expect(b.red).toBeCloseTo(flash.glow, 5);
+    expect(redPixels(batched)).toBeGreaterThan(redPixels(before) + 5000);
+    // the same frame with every block drawn on its own: the same picture
+    await drawInBatches(page, false);
+    await frames(page);
+    const alone = await shoot(page, 'defeat-flash-block-by-block');
+    expect((await drawCalls(page)) - batchedCalls).toBeGreaterThanOrEqual(flash.grouped - glows.length);
+    expect(differing(batched, alone)).toBeLessThan(batched.width * batched.height * 0.001);
+    await drawInBatches(page, true);
+
+    // the stage started again while the flash runs
+    await setTimeScale(page, 1);
+    expect((await standing(page)).glow).toBeGreaterThan(0);
+    await page.evaluate(() => (window as any).pc.AppBase.getApplication().fire('level:restart'));
+    expect(await expectStageAtRest(page, 'reset-during-flash')).toBeLessThanOrEqual(atRest + 2);
+
+    // the next level while the flash of a lost stage runs
+    await page.evaluate(() => {
+      const rules = (window as any).pc.AppBase.getApplication()
+        .root.findByName('GameplayContainer')
+        .script.get('levelController');
+      rules.setBombPointsAmount(0);
+      rules.startDefeatCountdown();
+    });
+    await untilFlashAt(page, 0.3);
+    await setTimeScale(page, 1);
+    await page.evaluate(() => (window as any).pc.AppBase.getApplication().fire('level:next'));
+    expect(await expectStageAtRest(page, 'next-level-during-flash')).toBeLessThanOrEqual(MOST_DRAW_CALLS);
     expect(game.watch.errors).toEqual([]);
     await game.close();
   },

@@ -1,13 +1,22 @@
 // The built page in headless Chromium, in one browser: how soon the loading screen and the title
 // screen come after navigation; the draw calls and frame times of the heaviest shipped level at rest
-// and through its heaviest blast (every affordable bomb at once, one physics step a frame); and the
-// JS heap and Bullet's heap over 50 level restarts and 50 next levels.
+// and through its heaviest blast (every affordable bomb at once, one physics step a frame); the
+// draw calls of its other frames a player meets (a defeat's red flash of every block left, and the
+// window at the end of a stage); and the JS heap and Bullet's heap over 50 level restarts and 50
+// next levels.
 import { chromium, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { findChromium } from '../setup.mjs';
 import { serveDir } from '../serve';
 import { recordFigure } from './figures';
-import { BLAST_NAMES, detonateAll, heaviestLevel, plantAffordableBombs } from './heaviestBlast';
+import {
+  BLAST_NAMES,
+  detonateAll,
+  heaviestLevel,
+  plantAffordableBombs,
+  type BlastNames,
+} from './heaviestBlast';
+import { SceneNames } from '../../src/core/sceneNames';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 const LOADS = 3;
@@ -21,6 +30,9 @@ const CYCLES = 50;
 const FROM = 5;
 const TOLERANCE = 0.05;
 const PLAY_MS = 300;
+const END_FRAMES = 30;
+const END_TIMEOUT_MS = 60000;
+const END_WINDOWS = [SceneNames.RESULTS_WINDOW, SceneNames.DEFEAT_WINDOW, SceneNames.POWERUP_WINDOW];
 
 // A player past the tutorial, so that every stage is a real one.
 const SAVED = `localStorage.setItem('quarvel:Quarvel3D_v1.0.2',
@@ -92,6 +104,41 @@ function waitFrames(page: Page, frames: number): Promise<{ frames: number[]; cal
   }, frames);
 }
 
+/** What a frame shows besides the stage: the defeat's red flash, or a window at the end of the stage. */
+type FrameShows = 'flash' | 'window' | 'play';
+
+/**
+ * The frames from now until a window at the end of the stage has stood for `END_FRAMES` frames,
+ * each with its draw calls and what it shows.
+ */
+function framesToStageEnd(page: Page): Promise<{ calls: number[]; shows: FrameShows[] }> {
+  return page.evaluate(
+    async ({ names, windows, frames, timeout }) => {
+      const w = window as any;
+      const app = w.pc.AppBase.getApplication();
+      const objects = app.root.findByName(names.objects);
+      const shown = windows.map((name: string) => app.root.findByName(name)).filter(Boolean);
+      const calls: number[] = [];
+      const shows: string[] = [];
+      let windowFrames = 0;
+      const onFrame = () => {
+        calls.push(app.graphicsDevice._drawCallsPerFrame);
+        const open = shown.some((e: any) => e.enabled);
+        const flash = objects.children.some((b: any) => b.emissiveValue > 0);
+        shows.push(open ? 'window' : flash ? 'flash' : 'play');
+        if (open) windowFrames++;
+      };
+      app.on('frameend', onFrame);
+      const until = performance.now() + timeout;
+      while (windowFrames < frames && performance.now() < until)
+        await new Promise((ok) => requestAnimationFrame(ok));
+      app.off('frameend', onFrame);
+      return { calls, shows: shows as FrameShows[] };
+    },
+    { names: BLAST_NAMES as BlastNames, windows: END_WINDOWS, frames: END_FRAMES, timeout: END_TIMEOUT_MS },
+  );
+}
+
 async function heaviestBlast(page: Page) {
   const level = heaviestLevel();
   await watchFrames(page);
@@ -125,7 +172,30 @@ async function heaviestBlast(page: Page) {
     while (w.__frames.length < n) await new Promise((ok) => requestAnimationFrame(ok));
     return { frames: w.__frames.slice(), calls: w.__calls.slice() };
   }, BLAST_FRAMES);
-  return { level, bombs: bombs as number, rest, blast };
+  const end = await framesToStageEnd(page);
+  return { level, bombs: bombs as number, rest, blast, end };
+}
+
+/**
+ * A defeat on the heaviest level with every block standing: its points taken away once it stands,
+ * and the stage judged lost as the rules do it, so that every block blinks red; then its frames to
+ * the window at the end.
+ */
+async function defeatWithEveryBlock(page: Page, index: number) {
+  await page.evaluate((index) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    // the window the last stage ended with goes, as when the player plays the level again
+    app.scripts.get('windowManager').hideAll();
+    app.root.findByName('Root').script.get('gameplayController').startLevel(index);
+  }, index);
+  await waitFrames(page, 60);
+  await page.evaluate((names) => {
+    const app = (window as any).pc.AppBase.getApplication();
+    const rules = app.root.findByName(names.gameplay).script.get(names.levelController);
+    rules.setBombPointsAmount(0);
+    rules.startDefeatCountdown();
+  }, BLAST_NAMES);
+  return framesToStageEnd(page);
 }
 
 interface MemorySample {
@@ -215,8 +285,9 @@ export async function run(): Promise<void> {
     });
 
     const page = opened!.page;
-    const { level, bombs, rest, blast } = await heaviestBlast(page);
-    const calls = Math.max(...rest.calls, ...blast.calls);
+    const { level, bombs, rest, blast, end } = await heaviestBlast(page);
+    const defeat = await defeatWithEveryBlock(page, level.index);
+    const calls = Math.max(...rest.calls, ...blast.calls, ...end.calls, ...defeat.calls);
     const restMedian = median(rest.frames);
     const worst = Math.max(...blast.frames);
     const worstAt = blast.frames.indexOf(worst);
@@ -226,6 +297,17 @@ export async function run(): Promise<void> {
         `worst of the blast ${worst.toFixed(1)} ms (frame ${worstAt + 1} of ${blast.frames.length}), ` +
         `blast median ${median(blast.frames).toFixed(1)} ms`,
     );
+    const toEnd = (what: string, run: { calls: number[]; shows: FrameShows[] }) => {
+      const of = (shows: FrameShows) => run.calls.filter((_, i) => run.shows[i] === shows);
+      const most = (list: number[]) => (list.length > 0 ? String(Math.max(...list)) : 'none');
+      console.log(
+        `${what}: draw calls in the ${of('flash').length} frames of the red flash ${most(of('flash'))}, ` +
+          `in the ${of('window').length} frames of the window at the end ${most(of('window'))}, ` +
+          `in the ${of('play').length} others ${most(of('play'))}`,
+      );
+    };
+    toEnd('after the blast, to the end of the stage', end);
+    toEnd('a defeat with every block standing, to the end of the stage', defeat);
     recordFigure({
       name: 'draw calls in any frame of the heaviest level',
       value: String(calls),

@@ -82,6 +82,11 @@ const POINT_HEIGHT = 0.4;
 const BOTTOM_LEFT = new pc.Vec4(0, 0, 0, 0);
 
 const blockPoint = new pc.Vec3();
+
+function emitsNothing(meshInstance: pc.MeshInstance, kept: pc.Color | undefined): boolean {
+  const material = meshInstance.material as pc.StandardMaterial | null;
+  return !!kept && kept.r === 0 && kept.g === 0 && kept.b === 0 && !!material && !material.emissiveMap;
+}
 const anchorOf = new pc.Vec4();
 
 /** The tutorial of level 0; other scripts reach it only through its gates. */
@@ -311,7 +316,10 @@ export class TutorialController extends pc.ScriptType implements TutorialInstanc
         block.highlightingTween = null;
         const first = block.parent ? block.model?.meshInstances?.[0] : undefined;
         // A bomb wears its own look: the glow goes, and the wood's colour is not put on the bomb.
-        if (first && block.itemType === Item.TYPE_EXPLOSIVE) clearEmissiveOverride(first);
+        // Where the kept colour is black and the material has no emissive map, the block emits
+        // nothing with the override or without it: without, it is drawn with its batch again.
+        if (first && (block.itemType === Item.TYPE_EXPLOSIVE || emitsNothing(first, block.originalEmissive)))
+          clearEmissiveOverride(first);
         else if (first && block.originalEmissive) {
           const c = block.originalEmissive;
           setEmissiveOverride(first, c.r, c.g, c.b);
