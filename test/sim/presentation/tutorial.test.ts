@@ -303,3 +303,13 @@ test.each([
     await until('the results window', () => find('ResultsWindow').enabled, 10);
   },
 );
+
+test('a glow taken off a cube that emits nothing leaves no override, so the cube is drawn with its batch again', async () => {
+  await startFresh();
+  while (stepNumber() < 2) await doStep();
+  await until('the glow on the first cube', () => (glowOf(block('WoodenCube_tutorial_1a')!)?.[0] ?? 0) > 0.1);
+  const cube = block('WoodenCube_tutorial_1a')!;
+  tutorial().resetCurrentHighlighting();
+  expect(glowOf(cube)).toBeUndefined();
+  expect(cube.model!.meshInstances![0]!.parameters.size).toBe(0);
+});
