@@ -54,6 +54,10 @@ export class BlendedRuns {
   private readonly draws: RunDraw[] = [];
   private readonly node = new pc.GraphNode('BlendedRun');
   private restore: (() => void) | null = null;
+  // Each camera's runs of a frame take draws of their own: a device that uploads the instances
+  // for the whole frame at once must not see one camera's overwrite another's.
+  private frame = -1;
+  private usedThisFrame = 0;
   /** Off: every piece is drawn on its own, as the engine would. */
   enabled = true;
   /** How many pieces the last sort drew in runs, and in how many draws. */
@@ -91,8 +95,13 @@ export class BlendedRuns {
 
   /** Replaces, in the sorted list, each run of two or more pieces of one look by its draw. */
   private merge(list: pc.MeshInstance[]): void {
+    if (this.frame !== this.app.frame) {
+      this.frame = this.app.frame;
+      this.usedThisFrame = 0;
+    }
+    const firstDraw = this.usedThisFrame;
+    let used = firstDraw;
     let write = 0;
-    let used = 0;
     let pieces = 0;
     for (let i = 0; i < list.length;) {
       const first = list[i];
@@ -108,8 +117,9 @@ export class BlendedRuns {
       i = end;
     }
     list.length = write;
+    this.usedThisFrame = used;
     this.lastRun.pieces = pieces;
-    this.lastRun.draws = used;
+    this.lastRun.draws = used - firstDraw;
   }
 
   private drawOf(index: number, list: pc.MeshInstance[], from: number, to: number): pc.MeshInstance {
