@@ -76,6 +76,8 @@ function collectTextures(
   }
 }
 
+const texels = (t: PC.Texture) => t.width * t.height * (t.cubemap ? 6 : 1);
+
 /** The draws of every camera's layers as the next frame will meet them. */
 function nextFrameDraws(app: PC.AppBase): Draws[] {
   const draws: Draws[] = [];
@@ -116,14 +118,17 @@ export function prepareFirstFrame(
       collectTextures(textures, (mi as unknown as { parameters: unknown }).parameters, textureClass, true);
     }
   }
-  let pictures = 0;
-  for (const texture of textures as Set<unknown> as Set<TextureSeam>) {
-    if (!texture._needsUpload && !texture._needsMipmapsUpload) continue;
+  const gl = (app.graphicsDevice as unknown as { gl?: WebGLRenderingContext }).gl;
+  const waiting = [...(textures as Set<unknown> as Set<TextureSeam & PC.Texture>)].filter(
+    (t) => t._needsUpload || t._needsMipmapsUpload,
+  );
+  // the largest first, each handed to the GPU at once: its longest mipmap work starts soonest
+  waiting.sort((a, b) => texels(b) - texels(a));
+  for (const texture of waiting) {
     texture.upload();
-    pictures++;
+    gl?.flush();
   }
-  // hands the uploads to the GPU now rather than at the frame's end
-  (app.graphicsDevice as unknown as { gl?: WebGLRenderingContext }).gl?.flush();
+  const pictures = waiting.length;
 
   const clustered = scene.clusteredLightingEnabled;
   for (const { camera, layer, meshInstances } of draws) {

@@ -11,8 +11,8 @@ afterEach(() => {
 });
 
 // A picture still waiting for its upload. The null device has no upload of its own; a spy stands in.
-function picture(device: pc.GraphicsDevice, name: string, cubemap = false) {
-  const texture = new pc.Texture(device, { name, width: 4, height: 4, mipmaps: true, cubemap });
+function picture(device: pc.GraphicsDevice, name: string, { cubemap = false, size = 4 } = {}) {
+  const texture = new pc.Texture(device, { name, width: size, height: size, mipmaps: true, cubemap });
   const sent = vi.fn();
   (texture.impl as { uploadImmediate?: () => void }).uploadImmediate = sent;
   texture.markForUpload();
@@ -44,9 +44,9 @@ function titleScene() {
   app.root.addChild(light);
 
   const wood = picture(device, 'wood');
-  const stone = picture(device, 'stone');
+  const stone = picture(device, 'stone', { size: 8 });
   const hidden = picture(device, 'hidden');
-  const sky = picture(device, 'sky', true);
+  const sky = picture(device, 'sky', { cubemap: true });
   const button = picture(device, 'button');
   const drawnBefore = picture(device, 'drawn before');
   Object.assign(drawnBefore.texture, { _needsUpload: false, _needsMipmapsUpload: false });
@@ -72,6 +72,11 @@ test('the pictures the first frame draws go up ahead, and the frame makes no sha
   const work = prepareFirstFrame(app, pc.Texture, pc.SHADER_FORWARD);
   const sent = Object.fromEntries(Object.entries(pictures).map(([k, p]) => [k, p.sent.mock.calls.length]));
   expect(sent).toEqual({ wood: 1, stone: 1, hidden: 0, sky: 1, button: 1, drawnBefore: 0 });
+  // the largest first: the sky's six faces, then the larger box picture, though its box came later
+  const order = (p: { sent: { mock: { invocationCallOrder: number[] } } }) =>
+    p.sent.mock.invocationCallOrder[0];
+  expect(order(pictures.sky)).toBeLessThan(order(pictures.stone));
+  expect(order(pictures.stone)).toBeLessThan(order(pictures.wood));
   // ours, and any of the engine's own the frame draws (the image element's blank)
   expect(work.pictures).toBeGreaterThanOrEqual(4);
   // three boxes, the sky, the image
