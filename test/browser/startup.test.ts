@@ -102,9 +102,10 @@ describe('the page in headless Chromium', () => {
     await game.close();
   });
 
-  test('the title stands first: pictures it does not draw, and the blast looks made ahead, come after it', async () => {
-    // at the host's `gameReady`: how many preloaded pictures are not on the GPU yet; at the end of
-    // the first frame: whether the blast's looks have been drawn
+  test('the title stands first: its pictures and shaders are ready before its first frame; pictures it does not draw, and the blast looks made ahead, come after it', async () => {
+    // at the host's `gameReady`: how many preloaded pictures are not on the GPU yet; while the first
+    // frame draws: the shaders it makes and the pictures it sends; at its end: whether the blast's
+    // looks have been drawn
     const game = await openGame(
       360,
       640,
@@ -113,6 +114,17 @@ describe('the page in headless Chromium', () => {
          const app = window.pc?.AppBase?.getApplication?.();
          if (!app) return;
          clearInterval(early);
+         let before = null;
+         app.once('prerender', () => {
+           before = { shaders: app.graphicsDevice.shaders.length, off: window.__offGpu() };
+         });
+         app.once('postrender', () => {
+           const off = window.__offGpu();
+           window.__firstFrame = {
+             shaders: app.graphicsDevice.shaders.length - before.shaders,
+             sent: before.off.filter((name) => off.indexOf(name) < 0),
+           };
+         });
          app.once('frameend', () => {
            const looks = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager').blastLooks;
            window.__looksInFirstFrame = looks.drawnTimes;
@@ -140,6 +152,7 @@ describe('the page in headless Chromium', () => {
       timeout: 30000,
     });
     expect(await game.page.evaluate(() => (window as any).__looksInFirstFrame)).toBe(0);
+    expect(await game.page.evaluate(() => (window as any).__firstFrame)).toEqual({ shaders: 0, sent: [] });
     await game.page.waitForFunction(
       () =>
         (window as any).pc.AppBase.getApplication()
