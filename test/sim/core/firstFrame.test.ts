@@ -94,3 +94,9 @@ test('without it, the first frame makes the shaders itself', () => {
   app.render();
   expect(app.graphicsDevice.shaders.length).toBeGreaterThan(before);
 });
+
+test('a scene with nothing to draw yet, no camera and no sky, is left as it is', () => {
+  const app = (current = makeApp());
+  app.start();
+  expect(prepareFirstFrame(app, pc.Texture, pc.SHADER_FORWARD)).toEqual({ pictures: 0, draws: 0 });
+});
