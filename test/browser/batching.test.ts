@@ -1,7 +1,10 @@
 // Batched blocks on the built page in headless Chromium, with pixels read back from screenshots:
 // the stage looks the same batched as drawn block by block, and a batched block still blinks red
 // when a tap refuses it a bomb, burns dark after a fire bomb and breaks one block at a time, while
-// the other blocks of its batch stay as they were. Screenshots are kept under test-results/batching/.
+// the other blocks of its batch stay as they were. On the heaviest level a defeat's red flash of
+// every block left is drawn in the batches, looking as drawn block by block, and the batches of the
+// stage started again or of the next level during the flash are as at rest. Screenshots are kept
+// under test-results/batching/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
@@ -23,6 +26,7 @@ mkdirSync(RESULTS, { recursive: true });
 const shared = useBrowser();
 
 const PHONE: ScreenSize = { width: 360, height: 640, dpr: 1, touch: true };
+const DESKTOP: ScreenSize = { width: 1280, height: 720, dpr: 1, touch: false };
 // A concrete pyramid in two tints round a wooden core: one bomb point.
 const SAVE = { currentLevel: 54, tutorialCompleted: true, qualityIndex: 2 };
 
@@ -33,7 +37,8 @@ interface Point {
 
 async function shoot(page: Page, name: string): Promise<PNG> {
   const bytes = await page.screenshot();
-  writeFileSync(resolve(RESULTS, `${name}-360x640.png`), bytes);
+  const size = page.viewportSize();
+  writeFileSync(resolve(RESULTS, `${name}-${size?.width}x${size?.height}.png`), bytes);
   return PNG.sync.read(bytes);
 }
 
@@ -102,10 +107,10 @@ const drawInBatches = (page: Page, batched: boolean) =>
   }, batched);
 
 /** Opens the saved game, taps the title and waits until the stage stands still before the camera. */
-async function playSettled(save: Record<string, unknown>) {
-  const game = await openSavedGame(shared.browser, shared.server.url, PHONE, save);
+async function playSettled(save: Record<string, unknown>, size: ScreenSize = PHONE) {
+  const game = await openSavedGame(shared.browser, shared.server.url, size, save);
   const { page } = game;
-  await press(page, 'MainMenu/TapText', true);
+  await press(page, 'MainMenu/TapText', size.touch);
   await untilPlaying(page);
   await untilControlsInPlace(page);
   await untilCameraStill(page, WAIT.timeout);
@@ -434,21 +439,22 @@ async function expectStageAtRest(page: Page, name: string): Promise<number> {
   return drawCalls(page);
 }
 
-test(
-  'on the heaviest level a defeat by taps flashes every block red in its batches, as drawn block by block, ' +
-    `within ${MOST_DRAW_CALLS} draws; after a stage reset or the next level during the flash the batches are as at rest`,
+test.each([PHONE, DESKTOP])(
+  'on the heaviest level at $width x $height a defeat by taps flashes every block red in its batches, as drawn ' +
+    `block by block, within ${MOST_DRAW_CALLS} draws; after a stage reset or the next level during the flash the ` +
+    'batches are as at rest',
   { timeout: 300_000 },
-  async () => {
-    const game = await playSettled(HEAVIEST);
+  async (size) => {
+    const game = await playSettled(HEAVIEST, size);
     const { page } = game;
     const atRest = await drawCalls(page);
     const before = await shoot(page, 'heaviest-before');
 
-    // every point spent on a punch, then the detonate button: the tower mostly stands, and is lost
-    await press(page, 'LevelUI/PunchButton', true);
+    // every point spent on a punch, then the detonate button: blocks are left, and the stage is lost
+    await press(page, 'LevelUI/PunchButton', size.touch);
     const aims = await cubesInSight(page);
     expect(aims.length).toBeGreaterThanOrEqual(PUNCHES);
-    for (const aim of aims.slice(0, PUNCHES)) await tapAt(page, aim, true);
+    for (const aim of aims.slice(0, PUNCHES)) await tapAt(page, aim, size.touch);
     await page.waitForFunction(
       (n) =>
         (window as any).pc.AppBase.getApplication()
@@ -457,7 +463,7 @@ test(
       PUNCHES,
       WAIT,
     );
-    await press(page, 'LevelUI/ButtonDetonate', true);
+    await press(page, 'LevelUI/ButtonDetonate', size.touch);
 
     // The flash near its height (0.7), game time stopped: every block that a batch can draw is in
     // one, each batch glowing as its blocks do.
