@@ -8,6 +8,7 @@
 // together, and one that blinks alone gets a batch of its own. A disabled or destroyed block leaves
 // the batch by itself; the engine rebuilds the batch before the next draw.
 import * as pc from 'playcanvas';
+import { blendedRuns } from './blendedRuns';
 
 /** The batch groups: what changes often (debris comes and goes) is rebuilt apart from the blocks. */
 export const BatchGroups = Object.freeze({
@@ -138,6 +139,8 @@ function rejoin(member: Member, entity: pc.Entity): void {
   if (!model || member.holds.size > 0) return;
   if (!opaque(model)) {
     model.batchGroupId = -1;
+    // blended blocks (glass) that follow one another in the drawing order still share a draw
+    blendedRuns(member.app)?.admit(entity);
     return;
   }
   // a model swapped while held out brings new mesh instances

@@ -509,3 +509,43 @@ test.each([PHONE, DESKTOP])(
     await game.close();
   },
 );
+
+test(
+  'glass blocks next to each other in the drawing order share a draw and look as drawn one by one',
+  { timeout: 300_000 },
+  async () => {
+    // the tower of the heaviest level, with a row of glass on its top
+    const game = await playSettled({ currentLevel: 6, tutorialCompleted: true, qualityIndex: 2 });
+    const { page } = game;
+    await setTimeScale(page, 0);
+    const drawn = (inRuns: boolean) =>
+      page.evaluate(async (on) => {
+        const app = (window as any).pc.AppBase.getApplication();
+        const runs = app.root.findByName('EffectsContainer').script.get('particlesController').runs;
+        runs.enabled = on;
+        await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+        const calls = await new Promise<number>((ok) =>
+          app.once('frameend', () => ok(app.graphicsDevice._drawCallsPerFrame)),
+        );
+        const glass = app.root
+          .findByName('ObjectsContainer')
+          .children.filter((b: any) => b.itemType === 'glass').length as number;
+        return { calls, glass, pieces: runs.lastRun.pieces as number, draws: runs.lastRun.draws as number };
+      }, inRuns);
+    const inRuns = await drawn(true);
+    const inRunsShot = await shoot(page, 'glass-blocks-in-runs');
+    const alone = await drawn(false);
+    const aloneShot = await shoot(page, 'glass-blocks-one-by-one');
+    expect(inRuns.glass).toBeGreaterThanOrEqual(6);
+    expect(inRuns.pieces).toBe(inRuns.glass);
+    expect(alone.calls - inRuns.calls).toBe(inRuns.pieces - inRuns.draws);
+    expect(inRuns.draws).toBeLessThan(inRuns.pieces / 2);
+    expect(differing(inRunsShot, aloneShot)).toBe(0);
+    await page.evaluate(() => {
+      const app = (window as any).pc.AppBase.getApplication();
+      app.root.findByName('EffectsContainer').script.get('particlesController').runs.enabled = true;
+    });
+    expect(game.watch.errors).toEqual([]);
+    await game.close();
+  },
+);

@@ -9,7 +9,7 @@ import { clonePrefab } from '../../gameplay/prefabs';
 import { pieceLook, type MeshParameters } from '../../gameplay/rubble';
 import { OPACITY_PARAMETER } from '../../gameplay/boxingGlove';
 import type { Item } from '../../gameplay/item';
-import { blendedRuns } from './blendedRuns';
+import { blendedRuns } from '../../core/blendedRuns';
 
 // Far below the worlds, out of the player's camera; the hidden camera looks at the looks from here.
 const PLACE = Object.freeze(new pc.Vec3(0, -500, 0));

@@ -7,7 +7,7 @@ import { wireEvents } from '../../core/wireEvents';
 import { DIFFUSE_PARAMETER } from '../../gameplay/item';
 import { MadeAhead } from '../../core/ownRandom';
 import { findPrefab, pooledCopy, release } from './pool';
-import { blendedRuns, type BlendedRuns } from './blendedRuns';
+import { blendedRuns, type BlendedRuns } from '../../core/blendedRuns';
 
 const DEFAULT_BURST = 6;
 // Below this share of the pool idle, every further burst is cut to two or three pieces.

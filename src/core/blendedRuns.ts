@@ -1,9 +1,9 @@
-// Blended pieces (glass debris) cannot join a merged batch: each is drawn back to front among the
-// other blended things of the world, the explosions' particles included. After the world layer has
-// sorted its blended draws for a camera, every run of pieces that stand next to each other in that
-// order, in one mesh and one material, is drawn as one instanced draw of those pieces in the same
-// order: the picture is the one the pieces drew one by one, as blending follows the order of the
-// instances within a draw.
+// Blended pieces (glass blocks and debris) cannot join a merged batch: each is drawn back to front
+// among the other blended things of the world, the explosions' particles included. After the world
+// layer has sorted its blended draws for a camera, every run of pieces that stand next to each
+// other in that order, in one mesh and one material, is drawn as one instanced draw of those pieces
+// in the same order: the picture is the one the pieces drew one by one, as blending follows the
+// order of the instances within a draw.
 import * as pc from 'playcanvas';
 
 /** One instanced draw, reused frame after frame: a run's pieces' world matrices, in draw order. */
