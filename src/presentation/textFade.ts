@@ -22,3 +22,21 @@ export function fadeOutlineWithText(element: pc.ElementComponent | null | undefi
   element.on('set:opacity', follow);
   follow(element.opacity);
 }
+
+const leftOut = new WeakSet<pc.ElementComponent>();
+
+/**
+ * From now on the element is drawn only while its opacity is above 0: the engine draws an element
+ * at opacity 0 all the same, a draw call each frame for nothing on screen. The element keeps its
+ * opacity, so whatever fades it or reads it sees it as before. Only for an element that takes no
+ * input (a left-out element takes none) and whose own `enabled` nothing else sets.
+ */
+export function drawnOnlyWhileSeen(element: pc.ElementComponent | null | undefined): void {
+  if (!element || element.useInput || leftOut.has(element)) return;
+  leftOut.add(element);
+  const follow = (opacity: number) => {
+    element.enabled = opacity > 0;
+  };
+  element.on('set:opacity', follow);
+  follow(element.opacity);
+}

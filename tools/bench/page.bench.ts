@@ -139,6 +139,24 @@ function framesToStageEnd(page: Page): Promise<{ calls: number[]; shows: FrameSh
   );
 }
 
+/** A tap on the title, as a player starts: the level's interface stands from then on. */
+async function playFromTitle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as any).pc.AppBase.getApplication().root.findByName('MainMenu')?.script?.mainMenu
+        ?.preloaderFinished,
+    undefined,
+    { timeout: 60000 },
+  );
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.click(width / 2, height / 2);
+  await page.waitForFunction(
+    () => (window as any).pc.AppBase.getApplication().scripts.get('gameplayController').gameStarted === true,
+    undefined,
+    { timeout: 60000 },
+  );
+}
+
 async function heaviestBlast(page: Page) {
   const level = heaviestLevel();
   await watchFrames(page);
@@ -285,6 +303,7 @@ export async function run(): Promise<void> {
     });
 
     const page = opened!.page;
+    await playFromTitle(page);
     const { level, bombs, rest, blast, end } = await heaviestBlast(page);
     const defeat = await defeatWithEveryBlock(page, level.index);
     const calls = Math.max(...rest.calls, ...blast.calls, ...end.calls, ...defeat.calls);

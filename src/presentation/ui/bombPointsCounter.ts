@@ -4,7 +4,7 @@ import { isUnlimitedPoints } from '../../core/hostFeatures';
 import { SoundSlots } from '../../core/soundSlots';
 import { Easing, tween, tweenEntity, type Tween } from '../../core/tween';
 import { wireEvents } from '../../core/wireEvents';
-import { fadeOutlineWithText } from '../textFade';
+import { drawnOnlyWhileSeen, fadeOutlineWithText } from '../textFade';
 import { child } from './windowProtocol';
 
 const PULSE_SECONDS = 0.08;
@@ -44,6 +44,8 @@ export class BombPointsCounter extends pc.ScriptType {
     fadeOutlineWithText(c.notEnoughCoins?.element);
     if (c.pointsDeltaText?.element) c.pointsDeltaText.element.opacity = 0;
     if (c.notEnoughCoins?.element) c.notEnoughCoins.element.opacity = 0;
+    drawnOnlyWhileSeen(c.pointsDeltaText?.element);
+    drawnOnlyWhileSeen(c.notEnoughCoins?.element);
     if (c.numPointsText?.element) this.initialTextColor.copy(c.numPointsText.element.color);
     wireEvents(this, [
       [EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.updateBombPointsAmount],

@@ -4,6 +4,7 @@ import type { TransitionEntity } from '../../core/gameStatics';
 import type { TransitionScreenStatics, WindowEntity } from '../../gameplay/presentationStatics';
 import { Easing, Tween, tweenManager } from '../../core/tween';
 import { SceneNames } from '../../core/sceneNames';
+import { drawnOnlyWhileSeen } from '../textFade';
 import { hideWindow } from './windowManager';
 
 type Callback = () => void;
@@ -27,6 +28,8 @@ export class TransitionScreen extends pc.ScriptType {
       this.transitionTo(callback, context, complete, completeContext);
     overlay.hidePreloader = () => this.app.fire(EventTypes.PRELOADER_FINISHED);
     this.setOpacity(0);
+    // the overlay covers the screen between fades only: clear, it is not drawn at all
+    drawnOnlyWhileSeen(this.entity.element);
     this.on('destroy', () => {
       if (TransitionScreen.instance === overlay) TransitionScreen.instance = null;
     });

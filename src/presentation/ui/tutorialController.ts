@@ -15,6 +15,7 @@ import type {
 import { ScaleManager } from '../scaleManager';
 import { TutorialStep, type StepOwner } from './tutorialStep';
 import { TUTORIAL_STEP_CONFIGS } from './tutorialSteps';
+import { drawnOnlyWhileSeen } from '../textFade';
 import { child } from './windowProtocol';
 
 export const TUTORIAL_TEXTS = Object.freeze({
@@ -125,6 +126,10 @@ export class TutorialController extends pc.ScriptType implements TutorialInstanc
     ]);
     this.tutorialHandContainer = child(this.entity, TUTORIAL_NAMES.handContainer);
     this.tutorialHand = child(this.entity, TUTORIAL_NAMES.hand);
+    // the glows behind the controls are clear until a step points at one
+    const ui = this.app.root.findByName(SceneNames.UI_CONTAINER);
+    for (const sprite of ui?.find((e) => e.name === TUTORIAL_NAMES.highlight) ?? [])
+      drawnOnlyWhileSeen((sprite as pc.Entity).element);
     this.currentTarget = null;
     this.tutorialActive = false;
     this.on('destroy', () => {

@@ -205,10 +205,13 @@ describe('bomb-points counter', () => {
     // faded out whole: the outline and the shadow go with the fill, no ghost of the number stays
     const text = delta.element!;
     expect([text.opacity, text.outlineColor.a, text.shadowColor.a]).toEqual([0, 0, 0]);
+    // and, clear, it is not drawn at all; it is again while it shows
+    expect(text.enabled).toBe(false);
     sim!.fire(EventTypes.UPDATE_BOMB_POINTS_AMOUNT, 12);
     sim!.step(0.08);
     expect(delta.element!.text).toBe('+1');
     expect(text.outlineColor.a).toBeGreaterThan(0.5);
+    expect(text.enabled).toBe(true);
     expect(number.getLocalScale().x).toBeCloseTo(1.25, 2);
 
     const sounds: string[] = [];

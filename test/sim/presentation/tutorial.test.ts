@@ -162,6 +162,8 @@ async function checkStep(n: number): Promise<void> {
     expect(hand().parent).toBe(find('DynamiteButton').parent);
     play(0.2);
     expect(sprite('DynamiteButton').opacity).toBeGreaterThan(0);
+    // the other glows, clear, are not drawn
+    expect([sprite('DynamiteButton').enabled, sprite('PunchButton').enabled]).toEqual([true, false]);
   }
   if (n === 2) {
     // the hand over the block, which glows grey up to 0.35
@@ -170,6 +172,7 @@ async function checkStep(n: number): Promise<void> {
       () => tutorial().currentTarget?.name === 'WoodenCube_tutorial_1a',
     );
     expect(sprite('DynamiteButton').opacity).toBe(0);
+    expect(sprite('DynamiteButton').enabled).toBe(false);
     expect(hand().parent).toBe(tutorial().entity);
     const glow: number[] = [];
     for (let i = 0; i < 30; i++) {

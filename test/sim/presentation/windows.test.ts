@@ -73,20 +73,22 @@ describe('window protocol', () => {
     (overlay as any).transitionTo(undefined, undefined, () => calls.push('complete'));
     app.timeScale = 0;
     sim!.step(1);
-    expect([calls, overlay.element!.opacity]).toEqual([[], 0]);
+    // clear, the overlay is not drawn; covering, it is
+    expect([calls, overlay.element!.opacity, overlay.element!.enabled]).toEqual([[], 0, false]);
     app.timeScale = 1;
     sim!.step(0.2, 0.05);
     expect(calls).toEqual([]);
     sim!.step(0.1, 0.05);
     expect(calls).toEqual(['mid']);
     expect(overlay.element!.opacity).toBeCloseTo(1, 1);
+    expect(overlay.element!.enabled).toBe(true);
     // The results window is hidden at full cover whoever asked for the transition.
     expect(find('ResultsWindow').enabled).toBe(false);
     sim!.step(0.35, 0.05);
     expect(calls).toEqual(['mid']);
     sim!.step(0.1, 0.05);
     expect(calls).toEqual(['mid', 'complete']);
-    expect(overlay.element!.opacity).toBe(0);
+    expect([overlay.element!.opacity, overlay.element!.enabled]).toEqual([0, false]);
   });
 });
 
