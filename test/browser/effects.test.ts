@@ -302,20 +302,7 @@ describe('explosion effects on the built page', () => {
       for (const shot of shots)
         expect(changedPixels(before.png, shot.png, around(at.x, at.y, 60))).toBeGreaterThan(150);
       // back in its pool once its systems have played out, game time running as in play
-      await page.evaluate(() => {
-        const w = window as any;
-        w.effectsClock.stopAt = Infinity;
-        w.pc.AppBase.getApplication().timeScale = 1;
-      });
-      await page.waitForFunction(
-        () => {
-          const app = (window as any).pc.AppBase.getApplication();
-          const manager = app.root.findByName('EffectsContainer').script.get('explosionEffectsManager');
-          return manager.activeExplosions.length === 0;
-        },
-        undefined,
-        { timeout: 60000 },
-      );
+      await untilEffectsPlayedOut(page);
     },
   );
 
@@ -367,25 +354,30 @@ describe('explosion effects on the built page', () => {
     expect(alone.calls - inRuns.calls).toBe(inRuns.pieces - inRuns.draws);
     const whole = { x: 0, y: 0, w: inRunsShot.png.width, h: inRunsShot.png.height };
     expect(changedPixels(inRunsShot.png, aloneShot.png, whole, 6)).toBe(0);
-    await page.evaluate(() => {
-      const w = window as any;
-      w.effectsClock.stopAt = Infinity;
-      w.pc.AppBase.getApplication().timeScale = 1;
-    });
-    await page.waitForFunction(
-      () => {
-        const app = (window as any).pc.AppBase.getApplication();
-        const effects = app.root.findByName('EffectsContainer').script;
-        return (
-          effects.get('explosionEffectsManager').activeExplosions.length === 0 &&
-          effects.get('particlesController').activeParticles.length === 0
-        );
-      },
-      undefined,
-      { timeout: 60000 },
-    );
+    await untilEffectsPlayedOut(page);
   });
 });
+
+/** Lets game time run as in play until every explosion and debris piece is back in its pool. */
+async function untilEffectsPlayedOut(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.effectsClock.stopAt = Infinity;
+    w.pc.AppBase.getApplication().timeScale = 1;
+  });
+  await page.waitForFunction(
+    () => {
+      const app = (window as any).pc.AppBase.getApplication();
+      const effects = app.root.findByName('EffectsContainer').script;
+      return (
+        effects.get('explosionEffectsManager').activeExplosions.length === 0 &&
+        effects.get('particlesController').activeParticles.length === 0
+      );
+    },
+    undefined,
+    { timeout: 60000 },
+  );
+}
 
 /** Changed pixels inside and outside an elliptic band of screen coordinates round a centre. */
 function ringChange(a: PNG, b: PNG, centre: [number, number], inner: number, outer: number) {
