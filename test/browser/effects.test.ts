@@ -204,20 +204,34 @@ describe('explosion effects on the built page', () => {
         app.on('frameend', atEnd);
         looks.request();
       });
-      let differing = 0;
-      for (let i = 0; i < shots[0].length; i += 4)
-        if (
-          shots[0][i] !== shots[1][i] ||
-          shots[0][i + 1] !== shots[1][i + 1] ||
-          shots[0][i + 2] !== shots[1][i + 2]
-        )
-          differing++;
+      const differingOf = (a: Uint8Array, b: Uint8Array) => {
+        let n = 0;
+        for (let i = 0; i < a.length; i += 4)
+          if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2]) n++;
+        return n;
+      };
+      const differing = differingOf(shots[0], shots[1]);
+      // the read-back sees the frames as drawn: two frames on, the full-screen overlay shows in it
+      const overlay = app.root.findByName('TransitionScreen').element;
+      overlay.opacity = 1;
+      let ends = 0;
+      const covered = await new Promise<Uint8Array>((done) => {
+        const atEnd = () => {
+          if (++ends < 2) return;
+          app.off('frameend', atEnd);
+          done(read());
+        };
+        app.on('frameend', atEnd);
+      });
+      overlay.opacity = 0;
+      const seesFrames = differingOf(shots[1], covered);
       let bytes = '';
       for (let i = 0; i < shots[0].length; i += 0x8000)
         bytes += String.fromCharCode(...shots[0].subarray(i, i + 0x8000));
       return {
         drawnAgain: looks.drawnTimes - drawn,
         differing,
+        seesFrames,
         width: gl.drawingBufferWidth,
         height: gl.drawingBufferHeight,
         drawing: btoa(bytes),
@@ -226,6 +240,7 @@ describe('explosion effects on the built page', () => {
     expect(frames.drawnAgain).toBe(1);
     expect(frames.width * frames.height).toBeGreaterThan(0);
     expect(frames.differing).toBe(0);
+    expect(frames.seesFrames).toBeGreaterThan(frames.width * frames.height * 0.5);
     // the frame that drew the looks, as the player saw it (read bottom row first)
     const rows = Buffer.from(frames.drawing, 'base64');
     const picture = new PNG({ width: frames.width, height: frames.height });
