@@ -31,6 +31,7 @@ export class SettingsPanel extends pc.ScriptType {
   buttonQualityHigh: pc.Entity | null = null;
   settingsPanelOpened = false;
   private readonly moving: Tween<object>[] = [];
+  private readonly unfolded = new Map<pc.Entity, boolean>();
 
   initialize(): void {
     const root = this.entity;
@@ -103,6 +104,8 @@ export class SettingsPanel extends pc.ScriptType {
       if (this.soundButtonsContainer) this.soundButtonsContainer.enabled = true;
       if (this.qualityButtonsContainer) this.qualityButtonsContainer.enabled = true;
     }
+    this.drawUnfoldedOnly(this.soundButtonsContainer);
+    this.drawUnfoldedOnly(this.qualityButtonsContainer);
     const container = this.settingsPanelContainer;
     if (container) {
       const at = container.getLocalPosition();
@@ -160,6 +163,19 @@ export class SettingsPanel extends pc.ScriptType {
     this.app.fire(EventTypes.ENABLE_AUDIO);
     Apicontroller.trackVolumeChange(1);
     this.app.fire(EventTypes.SAVE_APP);
+  }
+
+  /**
+   * A group folded to nothing (scale 0) leaves its buttons' pictures out of the drawing, where each
+   * would still cost a draw call a frame; the buttons themselves stay as they are.
+   */
+  private drawUnfoldedOnly(group: pc.Entity | null): void {
+    if (!group) return;
+    const unfolded = group.getLocalScale().x > 0;
+    if (this.unfolded.get(group) === unfolded) return;
+    this.unfolded.set(group, unfolded);
+    for (const element of group.findComponents('element') as pc.ElementComponent[])
+      element.enabled = unfolded;
   }
 
   private showLoneGroup(group: pc.Entity | null, kept: boolean): void {

@@ -94,9 +94,16 @@ describe('drop-down', () => {
     entity.show();
     sim!.step(0.4, 0.02);
     expect(dropDown()).toEqual({ opened: false, gear: 0, turn: 0, sound: [0, 0], quality: [0, 0] });
+    // folded away, the buttons' pictures are not drawn; unfolded, they are
+    const pictured = () => [
+      find('ButtonSoundOn').element!.enabled,
+      find('ButtonQualityHigh').element!.enabled,
+    ];
+    expect(pictured()).toEqual([false, false]);
     press(find('ButtonSettings'));
     sim!.step(0.4, 0.02);
     expect(dropDown()).toMatchObject({ opened: true, gear: 180, sound: [-100, 1], quality: [-200, 1] });
+    expect(pictured()).toEqual([true, true]);
   });
 });
 
@@ -118,6 +125,9 @@ describe('layout by the host features', () => {
     expect(shown('SoundButtonsContainer')).toEqual(row.sound);
     expect(shown('QualityButtonsContainer')).toEqual(row.quality);
     expect(find('SettingsPanelContainer').getLocalPosition().y).toBe(row.containerY);
+    // a lone group stands unfolded, its buttons drawn
+    if (Array.isArray(row.sound)) expect(find('ButtonSoundOn').element!.enabled).toBe(true);
+    if (Array.isArray(row.quality)) expect(find('ButtonQualityHigh').element!.enabled).toBe(true);
     expect(panel().getSettingPanelContainerY()).toBe(row.containerY);
   });
 });
