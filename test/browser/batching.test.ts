@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { untilCameraStill, useBrowser } from './harness';
 import {
+  defineTapPoints,
   openSavedGame,
   press,
   tapAt,
@@ -346,34 +347,17 @@ const PUNCHES = 12;
 const MOST_DRAW_CALLS = 100;
 
 /** Points of the screen where a tap meets a wooden cube that takes a bomb, one per cube, highest first. */
-const cubesInSight = (page: Page) =>
-  page.evaluate(() => {
+async function cubesInSight(page: Page): Promise<Point[]> {
+  await defineTapPoints(page);
+  return page.evaluate(() => {
     const w = window as any;
-    const pc = w.pc;
-    const app = pc.AppBase.getApplication();
-    const camera = app.root.findByName('Camera').camera;
-    const cubes = [...app.root.findByName('ObjectsContainer').children]
+    const app = w.pc.AppBase.getApplication();
+    return [...app.root.findByName('ObjectsContainer').children]
       .filter((b: any) => b.replaceable && b.itemType === 'wood')
-      .sort((a: any, b: any) => b.getPosition().y - a.getPosition().y);
-    return cubes.flatMap((block: any) => {
-      for (const [dx, dy, dz] of [
-        [0, 0.45, 0],
-        [0, 0, 0.45],
-        [0, 0, 0],
-      ]) {
-        const aim = block
-          .getPosition()
-          .clone()
-          .add(new pc.Vec3(dx, dy, dz));
-        const s = camera.worldToScreen(aim, new pc.Vec3());
-        const [x, y] = [Math.round(s.x), Math.round(s.y)];
-        const near = camera.screenToWorld(x, y, camera.nearClip, new pc.Vec3());
-        const far = camera.screenToWorld(x, y, camera.farClip, new pc.Vec3());
-        if (app.systems.rigidbody.raycastFirst(near, far)?.entity === block) return [{ x, y }];
-      }
-      return [];
-    });
+      .sort((a: any, b: any) => b.getPosition().y - a.getPosition().y)
+      .flatMap((block: any) => w.tapPointOn(block) ?? []);
   });
+}
 
 /** Each batch of the blocks: how many it draws and the red it glows with (null for none). */
 const batchGlows = (page: Page) =>

@@ -195,3 +195,34 @@ export const untilControlsInPlace = (page: Page) =>
     undefined,
     WAIT,
   );
+
+/**
+ * Gives the page `window.tapPointOn(block)`: a point of the screen where a tap meets the block
+ * first, not one in front of it, aimed at a face the camera sees (the top, the front or the
+ * middle); null when none is in sight.
+ */
+export const defineTapPoints = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as any;
+    w.tapPointOn = (block: any): { x: number; y: number } | null => {
+      const pc = w.pc;
+      const app = pc.AppBase.getApplication();
+      const camera = app.root.findByName('Camera').camera;
+      for (const [dx, dy, dz] of [
+        [0, 0.45, 0],
+        [0, 0, 0.45],
+        [0, 0, 0],
+      ]) {
+        const aim = block
+          .getPosition()
+          .clone()
+          .add(new pc.Vec3(dx, dy, dz));
+        const s = camera.worldToScreen(aim, new pc.Vec3());
+        const [x, y] = [Math.round(s.x), Math.round(s.y)];
+        const near = camera.screenToWorld(x, y, camera.nearClip, new pc.Vec3());
+        const far = camera.screenToWorld(x, y, camera.farClip, new pc.Vec3());
+        if (app.systems.rigidbody.raycastFirst(near, far)?.entity === block) return { x, y };
+      }
+      return null;
+    };
+  });

@@ -12,6 +12,7 @@ import { LEVEL_006 } from '../../content/levels/level006';
 import { untilCameraStill, useBrowser } from './harness';
 import {
   checkLayout,
+  defineTapPoints,
   LEVEL_CONTROLS,
   openSavedGame,
   PHONE_AND_DESKTOP,
@@ -40,7 +41,8 @@ function cellAt(cell: V3, level: LevelDescription = LEVEL_001): V3 {
 }
 
 /** The block nearest that place, as the camera shows it in CSS pixels. */
-function blockOnScreen(page: Page, at: V3) {
+async function blockOnScreen(page: Page, at: V3) {
+  await defineTapPoints(page);
   return page.evaluate((at) => {
     const w = window as any;
     const app = w.pc.AppBase.getApplication();
@@ -54,26 +56,9 @@ function blockOnScreen(page: Page, at: V3) {
     }
     if (!best) throw new Error('no block there');
     w.lastBlock = best;
-    const camera = app.root.findByName('Camera').camera;
-    const pc = w.pc;
-    // Aim at a face the camera sees: the top, the front, or the middle; the tap must meet this
-    // block first, not one in front of it.
-    for (const [dx, dy, dz] of [
-      [0, 0.45, 0],
-      [0, 0, 0.45],
-      [0, 0, 0],
-    ]) {
-      const aim = best
-        .getPosition()
-        .clone()
-        .add(new pc.Vec3(dx, dy, dz));
-      const s = camera.worldToScreen(aim, new pc.Vec3());
-      const [x, y] = [Math.round(s.x), Math.round(s.y)];
-      const near = camera.screenToWorld(x, y, camera.nearClip, new pc.Vec3());
-      const far = camera.screenToWorld(x, y, camera.farClip, new pc.Vec3());
-      if (app.systems.rigidbody.raycastFirst(near, far)?.entity === best) return { x, y };
-    }
-    throw new Error(`no face of ${best.name} at ${at.join(', ')} is in sight`);
+    const point = w.tapPointOn(best) as { x: number; y: number } | null;
+    if (!point) throw new Error(`no face of ${best.name} at ${at.join(', ')} is in sight`);
+    return point;
   }, at);
 }
 
