@@ -149,8 +149,9 @@ function rejoin(member: Member, entity: pc.Entity): void {
 }
 
 /**
- * The entity's model is drawn in the batch group from now on, unless it is blended; an entity
- * whose material changes (a pooled piece in the look of each new block) joins again with it.
+ * The entity's model is drawn in the batch group from now on; a blended one instead shares draws
+ * with its neighbours of one look in the drawing order (`blendedRuns`). An entity whose material
+ * changes (a pooled piece in the look of each new block) joins again with it.
  */
 export function joinBatch(app: pc.AppBase, entity: pc.Entity, group: BatchGroup = BatchGroups.BLOCKS): void {
   if (!entity.model || groupOf(app, group) < 0) return;

@@ -43,7 +43,7 @@ export class ParticlesController extends pc.ScriptType {
   particleCache: DebrisPiece[] = [];
   activeParticles: DebrisPiece[] = [];
   private prefab: pc.Entity | null = null;
-  /** Where blended pieces share draws (none on a device that draws nothing). */
+  /** Where blended pieces share draws (none on a device that draws nothing); they join it with their batch. */
   runs: BlendedRuns | null = null;
   // Copies made ahead for a dry pool; each draws from Math.random the ids of its entity and
   // components.
@@ -174,8 +174,6 @@ export class ParticlesController extends pc.ScriptType {
   private newPiece(): DebrisPiece {
     const piece = pooledCopy(this.prefab!, this.entity) as DebrisPiece;
     piece.completed = true;
-    // pieces in a blended look (glass) that follow one another in the drawing order share a draw
-    this.runs?.admit(piece);
     return piece;
   }
 }
