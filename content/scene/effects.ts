@@ -2,6 +2,7 @@
 // and the refusal of a template that would play forever. Looks are particle systems drawing the
 // effect sheets of the content build.
 import { ScriptNames, SceneNames } from '../../src/core/sceneNames';
+import { EXPLOSION_EFFECT_SCALE } from '../../src/presentation/effects/effectScale';
 import { TEXTURES } from '../art/catalogue';
 import type { AssetIdOf } from './assetIds';
 import { findFirst, ref, walkEntities, type EntitySpec } from './entity';
@@ -13,6 +14,7 @@ const BLEND_ADDITIVE = 1;
 const BLEND_NORMAL = 2;
 const EMITTERSHAPE_BOX = 0;
 const EMITTERSHAPE_SPHERE = 1;
+const PARTICLESORT_OLDER_FIRST = 3;
 const LAYER_WORLD = 0;
 
 type Keys = number[];
@@ -138,6 +140,27 @@ const smokeDrift = (spread: number, rise: number): ParticleLook['velocity'] => [
   curves(constant(spread), constant(rise), constant(spread)),
 ];
 
+/**
+ * A look simulated on the processor. An explosion system has a dozen particles at most, and on the
+ * graphics card each system costs a simulation pass, a draw of its own, every frame: a dozen blasts
+ * at once drew as many passes as particle systems. Drawing the particles oldest first, the order the
+ * card draws them in, has the engine simulate them on the processor (as it does anyway on phones
+ * whose graphics it distrusts). There the engine sizes a particle by its emitter's scale twice, as
+ * it steps it and as it draws it, so the sizes are given over the scale the look plays at.
+ */
+function onProcessor(system: Record<string, unknown>, playedAt: number): Record<string, unknown> {
+  const over = (graph: unknown) => {
+    const { type, keys } = graph as { type: number; keys: Keys };
+    return { type, keys: keys.map((v, i) => (i % 2 ? v / playedAt : v)) };
+  };
+  return {
+    ...system,
+    sort: PARTICLESORT_OLDER_FIRST,
+    scaleGraph: over(system.scaleGraph),
+    scaleGraph2: over(system.scaleGraph2),
+  };
+}
+
 /** Bright rings that snap out from the blast's centre, upright to the camera. */
 const shockRings = (r: {
   count: number;
@@ -261,9 +284,14 @@ export function explosionTemplates(): EntitySpec {
     enabled: false,
     children: EXPLOSION_NAMES.map((name) => ({
       name,
-      components: { particlesystem: LOOKS[name].main },
+      components: { particlesystem: onProcessor(LOOKS[name].main, EXPLOSION_EFFECT_SCALE) },
       scripts: [{ name: ScriptNames.EXPLOSION_VFX }],
-      children: [{ name: SceneNames.EXPLOSION_SMOKE, components: { particlesystem: LOOKS[name].smoke } }],
+      children: [
+        {
+          name: SceneNames.EXPLOSION_SMOKE,
+          components: { particlesystem: onProcessor(LOOKS[name].smoke, EXPLOSION_EFFECT_SCALE) },
+        },
+      ],
     })),
   };
 }

@@ -6,8 +6,8 @@ import { MadeAhead, withOwnRandom } from '../../core/ownRandom';
 import type { ExplosionEntity, ExplosionVfx } from './explosionVfx';
 import { park, pooledCopy } from './pool';
 import { BlastLooks } from './blastLooks';
+import { EXPLOSION_EFFECT_SCALE } from './effectScale';
 
-const EFFECT_SCALE = 3;
 // Pooled copies prepared a frame, until every copy is ready.
 const PREPARED_A_FRAME = 2;
 // Copies of each effect made ahead for a pool that runs dry (a chain of a dozen bombs of one kind
@@ -120,7 +120,7 @@ export class ExplosionEffectsManager extends pc.ScriptType {
     const effect: ExplosionEntity = pool.pop() ?? this.extraCopy(template);
     this.activeExplosions.push(effect);
     effect.setPosition(worldPosition);
-    effect.setLocalScale(EFFECT_SCALE, EFFECT_SCALE, EFFECT_SCALE);
+    effect.setLocalScale(EXPLOSION_EFFECT_SCALE, EXPLOSION_EFFECT_SCALE, EXPLOSION_EFFECT_SCALE);
     effect.enabled = true;
     (effect.script?.get(ScriptNames.EXPLOSION_VFX) as ExplosionVfx | null | undefined)?.explode();
   }

@@ -1,6 +1,5 @@
 import * as pc from 'playcanvas';
 import { SceneNames } from '../../core/sceneNames';
-import { stepOncePerFrame } from '../../core/particleSteps';
 
 /** The effect stands this much nearer the camera than the blast, in front of the blocks around it. */
 const TOWARDS_CAMERA = 1.25;
@@ -44,9 +43,6 @@ export class ExplosionVfx extends pc.ScriptType {
       this.cameraFacingPosition.copy(this.entity.getPosition()).add(forward.mulScalar(TOWARDS_CAMERA));
       this.entity.setPosition(this.cameraFacingPosition);
     }
-    // after a blast's long frame a dozen effects would each run several simulation passes
-    stepOncePerFrame(this.mainVfx);
-    stepOncePerFrame(this.smokeVfx);
     if (this.mainVfx) {
       this.mainVfx.reset();
       this.mainVfx.play();

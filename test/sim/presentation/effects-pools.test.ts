@@ -283,3 +283,29 @@ describe('explosion effects', () => {
     expect(pool('Explosion')).toEqual(expect.arrayContaining([first, second]));
   });
 });
+
+describe('particle systems of the explosions', () => {
+  test('they are simulated on the processor even where the card could: one draw each and no simulation pass', () => {
+    // the null device builds no systems; here it says it could build and simulate them on the card
+    const device = sim.app.graphicsDevice as pc.GraphicsDevice & {
+      disableParticleSystem: boolean;
+      supportsGpuParticles: boolean;
+    };
+    device.disableParticleSystem = false;
+    device.supportsGpuParticles = true;
+    sim.step(0.1);
+    for (const name of ['Explosion', 'Explosion2', 'Explosion3']) {
+      sim.fire('explosion.addEffect', name, new pc.Vec3(0, 1, 0));
+    }
+    const effects = explosions.activeExplosions;
+    const systems = effects.flatMap((e) => e.findComponents('particlesystem') as pc.ParticleSystemComponent[]);
+    // each effect with its smoke
+    expect(systems).toHaveLength(6);
+    sim.step(0.1);
+    const emitters = systems.map(
+      (s) => s.emitter as unknown as { useCpu: boolean; rtParticleTexIN?: unknown; meshInstance: unknown },
+    );
+    expect(emitters.map((e) => e.useCpu)).toEqual(systems.map(() => true));
+    expect(emitters.every((e) => !e.rtParticleTexIN && e.meshInstance)).toBe(true);
+  });
+});
