@@ -298,7 +298,9 @@ describe('particle systems of the explosions', () => {
       sim.fire('explosion.addEffect', name, new pc.Vec3(0, 1, 0));
     }
     const effects = explosions.activeExplosions;
-    const systems = effects.flatMap((e) => e.findComponents('particlesystem') as pc.ParticleSystemComponent[]);
+    const systems = effects.flatMap(
+      (e) => e.findComponents('particlesystem') as pc.ParticleSystemComponent[],
+    );
     // each effect with its smoke
     expect(systems).toHaveLength(6);
     sim.step(0.1);
