@@ -1,6 +1,6 @@
 // The engine advances a particle system in sub-steps of 1/60 s: a frame of 100 ms runs six of them
-// per emitter, and on the graphics card each is a draw of its own. After a heavy blast's long frame
-// a dozen effects would draw 144 simulation passes at once. A card-simulated emitter given
+// per emitter, and on the graphics card each is a draw of its own. After a blast's long frame every
+// fire burning would draw six simulation passes at once. A card-simulated emitter given
 // `stepOncePerFrame` takes a frame's sub-steps as one pass over the same time instead: the
 // particles' speeds are constant over a step, so where they stand at the frame's end is the same,
 // and at one sub-step a frame (a phone at 60 frames a second) nothing changes at all.
