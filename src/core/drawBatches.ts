@@ -82,17 +82,22 @@ function sameParameters(a: Parameters, b: Parameters): boolean {
 function matchParameters(batcher: BatcherOfEngine): void {
   for (const batch of batcher._batchList) {
     const merged = batch.meshInstance;
-    const [first, ...others] = batch.origMeshInstances;
-    if (!batch.dynamic || !merged || !first) continue;
-    const own = first.parameters as Parameters;
-    const drawn = merged.parameters as Parameters;
-    const agree =
-      own.size === drawn.size &&
-      [...own.keys()].every((name) => drawn.has(name)) &&
-      others.every((mi) => sameParameters(own, mi.parameters as Parameters));
-    if (!agree) batcher.markGroupDirty(batch.batchGroupId);
-    else for (const [name, parameter] of own) merged.setParameter(name, parameter.data as Float32Array);
+    const members = batch.origMeshInstances;
+    if (!batch.dynamic || !merged || members.length === 0) continue;
+    const own = members[0].parameters as Parameters;
+    if (agree(own, merged.parameters as Parameters, members))
+      for (const [name, parameter] of own) merged.setParameter(name, parameter.data as Float32Array);
+    else batcher.markGroupDirty(batch.batchGroupId);
   }
+}
+
+/** Whether the merged mesh has the first member's parameter names and every member its values. */
+function agree(own: Parameters, drawn: Parameters, members: pc.MeshInstance[]): boolean {
+  if (own.size !== drawn.size) return false;
+  for (const name of own.keys()) if (!drawn.has(name)) return false;
+  for (let i = 1; i < members.length; i++)
+    if (!sameParameters(own, members[i].parameters as Parameters)) return false;
+  return true;
 }
 
 function groupOf(app: pc.AppBase, name: BatchGroup): number {
