@@ -144,7 +144,7 @@ export class Item extends pc.ScriptType {
   // The bomb look's copy: it goes with the block.
   private readonly materials = new MaterialCopies();
   private bombLookMaterial: pc.Material | null = null;
-  // The stage's tinted copies, shared by the blocks at one height: the stage owns them.
+  // The stage's shared copies (its tints, the rubble's fadable looks): the stage owns them.
   private tints: SharedCopies | null = null;
   // A break asked for inside the physics step's contact walk waits for the step to end: removing a
   // body there would pull manifolds out from under the walk.
@@ -303,9 +303,14 @@ export class Item extends pc.ScriptType {
     return this.materials.has(material);
   }
 
-  /** The stage's shared copies the block was painted from, if it was painted. */
+  /** The shared copies of the stage the block stands in, if a stage built it. */
   get stageTints(): SharedCopies | null {
     return this.tints;
+  }
+
+  /** The block stands in a stage that keeps these shared copies. */
+  joinStage(tints: SharedCopies): void {
+    this.tints = tints;
   }
 
   /** Unit wooden cubes of the standard model take bombs; nothing else does. */
@@ -398,7 +403,7 @@ export class Item extends pc.ScriptType {
     if (floor === undefined || !meshInstances) return;
     const f = Number.isNaN(darknessFactor) ? 1 : darknessFactor;
     const t = this.block.replaceable ? FULL_BRIGHTNESS : floor + (FULL_BRIGHTNESS - floor) * f;
-    this.tints = tints;
+    this.joinStage(tints);
     for (const meshInstance of meshInstances) {
       const painted = meshInstance.material;
       if (!painted) continue;

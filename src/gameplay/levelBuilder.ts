@@ -37,7 +37,8 @@ export class LevelBuilder extends pc.ScriptType {
   /** The forced-mode purse: one budget for the whole run, across stages, levels and restarts. */
   forcedModePoints: number | undefined = undefined;
   private badPointsReported = false;
-  // The stage's tinted material copies, shared by its blocks of one look: they go with the stage.
+  // The stage's shared material copies (a tint for its blocks of one look, the fadable looks of
+  // their pieces): they go with the stage.
   private readonly tints = new SharedCopies();
 
   initialize(): void {
@@ -77,12 +78,19 @@ export class LevelBuilder extends pc.ScriptType {
 
     this.copyContent(prefab);
     this.app.fire(PlainEvents.PRELOADER_HIDE);
+    this.joinItems();
     this.paintItems();
     // the first frame draws every block on its own, so that the looks of a block drawn alone (the
     // debris in its material, a blink) are ready before the first blast needs them
     this.app.once('postrender', this.batchItems, this);
     this.animateAppearing();
     this.app.fire(EventTypes.CALCULATE_INITIAL_OBJECTS_AMOUNT);
+  }
+
+  /** Every block of the stage shares the stage's copies, painted or not. */
+  private joinItems(): void {
+    for (const block of (this.objectsContainer?.children ?? []) as pc.Entity[])
+      (block.script?.get(ScriptNames.ITEM) as Item | null | undefined)?.joinStage(this.tints);
   }
 
   paintItems(): void {

@@ -26,8 +26,9 @@ export interface PieceLook {
   /** The pieces own the material (a copy made for them) and destroy it with the last of them. */
   ownedByPieces: boolean;
   /**
-   * The opaque material the pieces show until they begin to fade (the stage's tint, which lives as
-   * long as they may), so that whole pieces are drawn together; null where they show `material`.
+   * The opaque material the pieces show until they begin to fade (the block's shared one, which
+   * lives as long as they may), so that whole pieces are drawn together; null where they show
+   * `material`.
    */
   whole: pc.Material | null;
 }
@@ -35,8 +36,9 @@ export interface PieceLook {
 /**
  * The broken block's material for its pieces. A copy the block made for itself goes on with the
  * pieces (the block is gone; what still draws it keeps it, as with any copy an owner leaves
- * behind); a stage's shared tint, which other blocks still draw, gives its pieces the stage's one
- * fadable variant of it; any other shared material is copied. Unless the block carried its own
+ * behind). A shared material of a stage's block (the stage's tint, which other blocks still draw,
+ * or a look of the scene's own, such as glass) gives its pieces the stage's one fadable variant of
+ * it, made the first time; a block outside a stage has it copied. Unless the block carried its own
  * opacity, the pieces' material is drawn blended, just below full opacity, and each piece fades
  * through its own per-instance opacity.
  */
@@ -48,7 +50,7 @@ export function pieceLook(
 ): PieceLook {
   const initialOpacity = (material as pc.StandardMaterial).opacity ?? 1;
   const fadable = !parameters.has(OPACITY_PARAMETER);
-  if (stage?.has(material)) {
+  if (stage && !blocksOwn) {
     const look = fadable ? stage.variant(material, (v) => makeFadable(v, initialOpacity)) : material;
     const whole = fadable && material.blendType === pc.BLEND_NONE ? material : null;
     return { material: look, initialOpacity, ownedByPieces: false, whole };

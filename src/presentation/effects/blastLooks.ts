@@ -138,8 +138,9 @@ export class BlastLooks {
       if (!meshInstance || !material) continue;
       debris.add(material);
       const parameters: MeshParameters = new Map(meshInstance.getParameters());
-      const tints = (block.script?.get(ScriptNames.ITEM) as Item | null | undefined)?.stageTints ?? null;
-      if (tints?.has(material)) {
+      const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
+      const tints = item?.stageTints ?? null;
+      if (tints && !item?.ownsMaterial(material)) {
         rubble.add(pieceLook(material, parameters, false, tints).material);
         continue;
       }

@@ -169,6 +169,59 @@ test("a stage's tint stays as its other blocks draw it; their pieces fade in one
   }
 });
 
+test("glass blocks of one stage: their pieces fade in the stage's one variant of the scene's glass, which goes with the stage", async () => {
+  const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
+  const clone = vi.spyOn(pc.StandardMaterial.prototype, 'clone');
+  const blast = await createStage();
+  try {
+    const tints = new SharedCopies();
+    const panes = [0, 2].map((x) => blast.block('glass', [x, 0.5, 0]));
+    for (const pane of panes) item(pane).joinStage(tints);
+    // see-through, as the scene's glass is
+    const glass = materialOf(panes[0]) as pc.StandardMaterial;
+    glass.opacity = 0.78;
+    glass.blendType = pc.BLEND_NORMAL;
+    glass.update();
+    const [opacity, blend] = [glass.opacity, glass.blendType];
+    expect(materialOf(panes[1])).toBe(glass);
+    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
+    const clonesBefore = clone.mock.calls.length;
+    for (const pane of panes) {
+      vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+      controller.spawnRubble(pane);
+      pane.destroy();
+    }
+    blast.step(0.1);
+    const pieces = [...(blast.rubble.children as pc.Entity[])];
+    expect(pieces).toHaveLength(4);
+    // one copy for the stage, made by the first break; the second break makes none
+    expect(clone.mock.calls.length - clonesBefore).toBe(1);
+    const looks = new Set(pieces.map(materialOf));
+    expect(looks.size).toBe(1);
+    const [fadable] = looks as Set<pc.StandardMaterial>;
+    expect(fadable).not.toBe(glass);
+    expect(fadable.opacity).toBeCloseTo(opacity, 5);
+    expect(fadable.opacity).toBeLessThan(opacity);
+    // the scene's glass is as it was
+    expect([glass.opacity, glass.blendType]).toEqual([opacity, blend]);
+    // each piece fades on its own
+    const [first, second] = pieces.map((p) => p.script!.get('rubble') as unknown as Rubble);
+    first.fadeOut();
+    blast.step(0.25);
+    const opacityOf = (p: pc.Entity) =>
+      (p.model!.meshInstances![0].getParameter('material_opacity') as { data: number } | undefined)?.data;
+    expect(opacityOf(pieces[0])).toBeLessThan(0.9);
+    expect(second.fadingOut).toBe(false);
+    expect(opacityOf(pieces[1])).toBeCloseTo(opacity, 5);
+    const destroyedCount = (m: pc.Material) => destroy.mock.contexts.filter((d) => d === m).length;
+    for (const piece of pieces) piece.destroy();
+    tints.releaseAll(blast.objects, blast.app.root);
+    expect([destroyedCount(fadable), destroyedCount(glass)]).toEqual([1, 0]);
+  } finally {
+    blast.destroy();
+  }
+});
+
 test('a stage reset before the pieces take their place destroys their shared copy once', async () => {
   destroyed = new Set();
   const destroy = vi.spyOn(pc.Material.prototype, 'destroy');
