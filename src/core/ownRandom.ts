@@ -54,7 +54,11 @@ export class MadeAhead<T extends { destroy(): void }> {
    * kept.
    */
   fill(make: () => T | null, prepare?: (copy: T) => void): void {
-    if (this.full) return;
+    // asked every frame: a full one returns before any closure is made
+    if (!this.full) this.fillSome(make, prepare);
+  }
+
+  private fillSome(make: () => T | null, prepare?: (copy: T) => void): void {
     withOwnRandom((drawn) => {
       for (let i = 0; i < this.perCall && !this.full; i++) {
         const before = drawn();

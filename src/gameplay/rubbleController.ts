@@ -26,6 +26,8 @@ export class RubbleController extends pc.ScriptType {
   // Clones of the piece prefab made ahead; each draws from Math.random the ids of its entity and
   // components.
   private readonly ready = new MadeAhead<pc.Entity>(READY_PIECES, READIED_A_FRAME);
+  // made once: a closure made in the frame's update would cost it an allocation every frame
+  private readonly clonePiece = (): pc.Entity | null => clonePrefab(this.app, SceneNames.RUBBLE_BLOCK);
 
   initialize(): void {
     this.on('destroy', () => {
@@ -89,7 +91,7 @@ export class RubbleController extends pc.ScriptType {
    */
   prepareSome(): void {
     if (this.entity.children.length > 0) return;
-    this.ready.fill(() => clonePrefab(this.app, SceneNames.RUBBLE_BLOCK));
+    this.ready.fill(this.clonePiece);
   }
 
   update(): void {

@@ -34,6 +34,8 @@ export class BlastLooks {
   drawing = false;
   /** How many times the looks have been drawn. */
   drawnTimes = 0;
+  // made once: a closure made in the frame's update would cost it an allocation every frame
+  private readonly setUpOnce = (): void => this.setUp();
 
   constructor(
     private readonly app: pc.AppBase,
@@ -54,7 +56,7 @@ export class BlastLooks {
     // nothing to compile on a device that draws nothing
     if (this.app.graphicsDevice.isNull) return;
     // clones and emitters take ids and seeds from Math.random: none from the gameplay's sequence
-    withOwnRandom(() => this.setUp());
+    withOwnRandom(this.setUpOnce);
   }
 
   destroy(): void {

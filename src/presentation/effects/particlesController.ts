@@ -48,6 +48,8 @@ export class ParticlesController extends pc.ScriptType {
   // Copies made ahead for a dry pool; each draws from Math.random the ids of its entity and
   // components.
   private readonly spares = new MadeAhead<DebrisPiece>(SPARE_PIECES, SPARED_A_FRAME);
+  // made once: a closure made in the frame's update would cost it an allocation every frame
+  private readonly makePiece = (): DebrisPiece => this.newPiece();
 
   initialize(): void {
     this.particleCache = [];
@@ -135,7 +137,7 @@ export class ParticlesController extends pc.ScriptType {
   /** Makes a few copies ahead, on a random generator of their own, while no debris flies. */
   prepareSpares(): void {
     if (!this.prefab || this.activeParticles.length > 0) return;
-    this.spares.fill(() => this.newPiece());
+    this.spares.fill(this.makePiece);
   }
 
   update(dt: number): void {
