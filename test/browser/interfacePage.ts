@@ -2,7 +2,9 @@
 // them: each element's rectangle in CSS pixels from its screen corners, taps at their centres.
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { waitForApp, watchConsole } from './harness';
+import { cellPosition, placeBlocks, type LevelDescription, type V3 } from '../../content/levels/layout';
+import { LEVEL_001 } from '../../content/levels/level001';
+import { untilCameraStill, waitForApp, watchConsole, type SharedBrowser } from './harness';
 
 export const SAVE_KEY = 'Quarvel3D_v1.0.2';
 // The game runs slowly on the software renderer; its animations take game time.
@@ -226,3 +228,50 @@ export const defineTapPoints = (page: Page) =>
       return null;
     };
   });
+
+/** The saved game opened at that size and play begun by a tap on the title, the stage in view. */
+export async function openPlaying(shared: SharedBrowser, size: ScreenSize, save: Record<string, unknown>) {
+  const game = await openSavedGame(shared.browser, shared.server.url, size, save);
+  await press(game.page, 'MainMenu/TapText', size.touch);
+  await untilPlaying(game.page);
+  await untilControlsInPlace(game.page);
+  // the camera flies from the title view to the stage when play begins; taps aim once it is there
+  await untilCameraStill(game.page, WAIT.timeout);
+  await game.page.waitForTimeout(300);
+  return game;
+}
+
+/** Where the block at that cell of the level's first group stands. */
+export function cellAt(cell: V3, level: LevelDescription = LEVEL_001): V3 {
+  const group = level.groups[0];
+  const block = placeBlocks(group).find((b) => b.cell.join(',') === cell.join(','));
+  if (!block) throw new Error(`no block at ${cell.join(',')}`);
+  return cellPosition(group, block.position);
+}
+
+/** The block nearest that place, as the camera shows it in CSS pixels; the page keeps it as `lastBlock`. */
+export async function blockOnScreen(page: Page, at: V3) {
+  await defineTapPoints(page);
+  return page.evaluate((at) => {
+    const w = window as any;
+    const app = w.pc.AppBase.getApplication();
+    const blocks = app.root.findByName('ObjectsContainer').children as any[];
+    let best: any = null;
+    let bestDistance = 0.5;
+    for (const b of blocks) {
+      const p = b.getPosition();
+      const d = Math.hypot(p.x - at[0], p.y - at[1], p.z - at[2]);
+      if (d < bestDistance) [best, bestDistance] = [b, d];
+    }
+    if (!best) throw new Error('no block there');
+    w.lastBlock = best;
+    const point = w.tapPointOn(best) as { x: number; y: number } | null;
+    if (!point) throw new Error(`no face of ${best.name} at ${at.join(', ')} is in sight`);
+    return point;
+  }, at);
+}
+
+/** A tap on the block at that cell of the level, as a player aims at it. */
+export async function plant(page: Page, cell: V3, touch: boolean, level?: LevelDescription): Promise<void> {
+  await tapAt(page, await blockOnScreen(page, cellAt(cell, level)), touch);
+}

@@ -6,23 +6,20 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { placeBlocks, cellPosition, type LevelDescription, type V3 } from '../../content/levels/layout';
+import type { V3 } from '../../content/levels/layout';
 import { LEVEL_001 } from '../../content/levels/level001';
 import { LEVEL_006 } from '../../content/levels/level006';
-import { untilCameraStill, useBrowser } from './harness';
+import { useBrowser } from './harness';
 import {
   checkLayout,
-  defineTapPoints,
   LEVEL_CONTROLS,
-  openSavedGame,
+  openPlaying,
   PHONE_AND_DESKTOP,
-  press,
-  tapAt,
+  plant,
   untilEnabled,
-  untilControlsInPlace,
   untilNextButtonSettled,
-  untilPlaying,
   WAIT,
+  press,
   type ScreenSize,
 } from './interfacePage';
 
@@ -31,36 +28,6 @@ const SAVE = { currentLevel: 1, tutorialCompleted: true };
 
 mkdirSync(ARTEFACTS, { recursive: true });
 const shared = useBrowser();
-
-/** Where the block at that cell of level 1's one group stands. */
-function cellAt(cell: V3, level: LevelDescription = LEVEL_001): V3 {
-  const group = level.groups[0];
-  const block = placeBlocks(group).find((b) => b.cell.join(',') === cell.join(','));
-  if (!block) throw new Error(`no block at ${cell.join(',')}`);
-  return cellPosition(group, block.position);
-}
-
-/** The block nearest that place, as the camera shows it in CSS pixels. */
-async function blockOnScreen(page: Page, at: V3) {
-  await defineTapPoints(page);
-  return page.evaluate((at) => {
-    const w = window as any;
-    const app = w.pc.AppBase.getApplication();
-    const blocks = app.root.findByName('ObjectsContainer').children as any[];
-    let best: any = null;
-    let bestDistance = 0.5;
-    for (const b of blocks) {
-      const p = b.getPosition();
-      const d = Math.hypot(p.x - at[0], p.y - at[1], p.z - at[2]);
-      if (d < bestDistance) [best, bestDistance] = [b, d];
-    }
-    if (!best) throw new Error('no block there');
-    w.lastBlock = best;
-    const point = w.tapPointOn(best) as { x: number; y: number } | null;
-    if (!point) throw new Error(`no face of ${best.name} at ${at.join(', ')} is in sight`);
-    return point;
-  }, at);
-}
 
 const lastBlockType = (page: Page) => page.evaluate(() => (window as any).lastBlock.itemType as string);
 
@@ -85,20 +52,7 @@ const uiValue = (page: Page, script: string) =>
     return app.root.findByName(name).element.text as string;
   }, script);
 
-async function startPlay(size: ScreenSize, save: Record<string, unknown> = SAVE) {
-  const game = await openSavedGame(shared.browser, shared.server.url, size, save);
-  await press(game.page, 'MainMenu/TapText', size.touch);
-  await untilPlaying(game.page);
-  await untilControlsInPlace(game.page);
-  // the camera flies from the title view to the stage when play begins; taps aim once it is there
-  await untilCameraStill(game.page, WAIT.timeout);
-  await game.page.waitForTimeout(300);
-  return game;
-}
-
-async function plant(page: Page, cell: V3, touch: boolean, level?: LevelDescription): Promise<void> {
-  await tapAt(page, await blockOnScreen(page, cellAt(cell, level)), touch);
-}
+const startPlay = (size: ScreenSize, save: Record<string, unknown> = SAVE) => openPlaying(shared, size, save);
 
 describe('the in-level interface on the built page', () => {
   test.each(PHONE_AND_DESKTOP)(
