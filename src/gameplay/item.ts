@@ -145,7 +145,7 @@ export class Item extends pc.ScriptType {
   private readonly materials = new MaterialCopies();
   private bombLookMaterial: pc.Material | null = null;
   // The stage's shared copies (its tints, the rubble's fadable looks): the stage owns them.
-  private tints: SharedCopies | null = null;
+  private shared: SharedCopies | null = null;
   // A break asked for inside the physics step's contact walk waits for the step to end: removing a
   // body there would pull manifolds out from under the walk.
   private pendingCause: DestructionCause | null = null;
@@ -304,13 +304,13 @@ export class Item extends pc.ScriptType {
   }
 
   /** The shared copies of the stage the block stands in, if a stage built it. */
-  get stageTints(): SharedCopies | null {
-    return this.tints;
+  get stageCopies(): SharedCopies | null {
+    return this.shared;
   }
 
   /** The block stands in a stage that keeps these shared copies. */
-  joinStage(tints: SharedCopies): void {
-    this.tints = tints;
+  joinStage(shared: SharedCopies): void {
+    this.shared = shared;
   }
 
   /** Unit wooden cubes of the standard model take bombs; nothing else does. */

@@ -39,14 +39,14 @@ export class LevelBuilder extends pc.ScriptType {
   private badPointsReported = false;
   // The stage's shared material copies (a tint for its blocks of one look, the fadable looks of
   // their pieces): they go with the stage.
-  private readonly tints = new SharedCopies();
+  private readonly shared = new SharedCopies();
 
   initialize(): void {
     this.objectsContainer = this.entity.findByName(SceneNames.OBJECTS_CONTAINER) as pc.Entity | null;
     this.standsContainer = this.entity.findByName(SceneNames.STANDS_CONTAINER) as pc.Entity | null;
     if (!this.objectsContainer || !this.standsContainer)
       hostLog(LEVEL_BUILDER_TEXTS.noContainers + this.entity.name);
-    this.on('destroy', () => this.releaseTints());
+    this.on('destroy', () => this.releaseShared());
     wireEvents(this, [
       [EventTypes.LOAD_STAGE, this.loadStage],
       [EventTypes.UPDATE_BOMB_POINTS_AMOUNT, this.onPointsAmountUpdated],
@@ -90,7 +90,7 @@ export class LevelBuilder extends pc.ScriptType {
   /** Every block of the stage shares the stage's copies, painted or not. */
   private joinItems(): void {
     for (const block of (this.objectsContainer?.children ?? []) as pc.Entity[])
-      (block.script?.get(ScriptNames.ITEM) as Item | null | undefined)?.joinStage(this.tints);
+      (block.script?.get(ScriptNames.ITEM) as Item | null | undefined)?.joinStage(this.shared);
   }
 
   paintItems(): void {
@@ -105,7 +105,7 @@ export class LevelBuilder extends pc.ScriptType {
     }
     for (const block of blocks) {
       const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
-      item?.paint((block.getPosition().y - lowest) / (highest - lowest), this.tints);
+      item?.paint((block.getPosition().y - lowest) / (highest - lowest), this.shared);
     }
   }
 
@@ -138,12 +138,12 @@ export class LevelBuilder extends pc.ScriptType {
   reset(): void {
     destroyChildren(this.objectsContainer);
     destroyChildren(this.standsContainer);
-    this.releaseTints();
+    this.releaseShared();
   }
 
-  // What still draws a tint elsewhere (debris, rubble) keeps it until it lets go.
-  private releaseTints(): void {
-    this.tints.releaseAll(this.objectsContainer ?? this.entity, this.app.root);
+  // What still draws a shared copy elsewhere (debris, rubble) keeps it until it lets go.
+  private releaseShared(): void {
+    this.shared.releaseAll(this.objectsContainer ?? this.entity, this.app.root);
   }
 
   /** The forced-mode bomb-points override when it is usable, else null. */

@@ -56,7 +56,7 @@ export class RubbleController extends pc.ScriptType {
     // the block is destroyed before the pieces take their place: keep what they copy from it
     const parameters: MeshParameters = new Map(meshInstance.getParameters());
     const item = baseEntity.script?.get(ScriptNames.ITEM) as Item | null | undefined;
-    const look = pieceLook(material, parameters, item?.ownsMaterial(material) ?? false, item?.stageTints);
+    const look = pieceLook(material, parameters, item?.ownsMaterial(material) ?? false, item?.stageCopies);
     let placed = 0;
     for (let i = 0; i < count; i++) {
       const piece = this.nextPiece();

@@ -263,7 +263,7 @@ describe('explosion effects on the built page', () => {
       const before = app.graphicsDevice.shaders.length;
       // the stage's shared looks (its tints and their fadable variants for the rubble) have drawn
       // in this light and camera: a piece or debris in one finds its shader on the material
-      const tints = blocks.map((b: any) => b.script.get('item').stageTints).find(Boolean);
+      const tints = blocks.map((b: any) => b.script.get('item').stageCopies).find(Boolean);
       const standard = w.pc.StandardMaterial.prototype;
       const ask = standard.getShaderVariant;
       let asked = 0;

@@ -141,9 +141,9 @@ export class BlastLooks {
       debris.add(material);
       const parameters: MeshParameters = new Map(meshInstance.getParameters());
       const item = block.script?.get(ScriptNames.ITEM) as Item | null | undefined;
-      const tints = item?.stageTints ?? null;
-      if (tints && !item?.ownsMaterial(material)) {
-        rubble.add(pieceLook(material, parameters, false, tints).material);
+      const shared = item?.stageCopies ?? null;
+      if (shared && !item?.ownsMaterial(material)) {
+        rubble.add(pieceLook(material, parameters, false, shared).material);
         continue;
       }
       const key = `${material.name}|${parameters.has(OPACITY_PARAMETER)}`;

@@ -49,6 +49,16 @@ const blocks = (g: GameFixture) => g.objects.children as Block[];
 const materialOf = (block: pc.Entity) => block.model!.meshInstances![0].material as pc.Material;
 const item = (block: pc.Entity) => block.script!.get('item') as unknown as Item;
 
+/** Each block leaves two pieces (the spawn's first draw is their count); `thenBreak` takes the block away after. */
+function spawnTwoEach(rubble: pc.Entity, blocks: pc.Entity[], thenBreak = true): void {
+  const controller = rubble.script!.get('rubbleController') as unknown as RubbleController;
+  for (const block of blocks) {
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
+    controller.spawnRubble(block);
+    if (thenBreak) block.destroy();
+  }
+}
+
 test('a restart destroys every tinted copy of the stage it takes down, and no shared material', async () => {
   const g = await stage();
   const copies = blocks(g).map(materialOf);
@@ -99,12 +109,8 @@ test('the pieces of a block share one copy of its material, which goes with the 
   const blast = await createStage();
   try {
     const block = blast.block('wood', [0, 0.5, 0]);
-    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
-    // the spawn's first draw is the count: two pieces
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
     const own = materialOf(block);
-    controller.spawnRubble(block);
-    block.destroy();
+    spawnTwoEach(blast.rubble, [block]);
     blast.step(0.1);
     const pieces = [...(blast.rubble.children as pc.Entity[])];
     expect(pieces.length).toBe(2);
@@ -133,13 +139,7 @@ test("a stage's tint stays as its other blocks draw it; their pieces fade in one
     const tint = materialOf(a) as pc.StandardMaterial;
     expect([b, c].map(materialOf)).toEqual([tint, tint]);
     expect(item(a).ownsMaterial(tint)).toBe(false);
-    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
-    for (const block of [a, b]) {
-      // the spawn's first draw is the count: two pieces
-      vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
-      controller.spawnRubble(block);
-      block.destroy();
-    }
+    spawnTwoEach(blast.rubble, [a, b]);
     blast.step(0.1);
     const pieces = [...(blast.rubble.children as pc.Entity[])];
     expect(pieces).toHaveLength(4);
@@ -184,13 +184,8 @@ test("glass blocks of one stage: their pieces fade in the stage's one variant of
     glass.update();
     const [opacity, blend] = [glass.opacity, glass.blendType];
     expect(materialOf(panes[1])).toBe(glass);
-    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
     const clonesBefore = clone.mock.calls.length;
-    for (const pane of panes) {
-      vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
-      controller.spawnRubble(pane);
-      pane.destroy();
-    }
+    spawnTwoEach(blast.rubble, panes);
     blast.step(0.1);
     const pieces = [...(blast.rubble.children as pc.Entity[])];
     expect(pieces).toHaveLength(4);
@@ -228,9 +223,7 @@ test('a stage reset before the pieces take their place destroys their shared cop
   const blast = await createStage();
   try {
     const block = blast.block('wood', [0, 0.5, 0]);
-    const controller = blast.rubble.script!.get('rubbleController') as unknown as RubbleController;
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.9999);
-    controller.spawnRubble(block);
+    spawnTwoEach(blast.rubble, [block], false);
     // the pieces wait for their set-up: neither draws the copy yet
     const pieces = [...(blast.rubble.children as pc.Entity[])];
     expect(pieces).toHaveLength(2);
