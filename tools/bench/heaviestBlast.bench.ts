@@ -1,12 +1,19 @@
 // The heaviest shipped level's blast in the simulation (shipped scene, real engine and Bullet): the
 // whole game frame against the engine's own frame for the same bodies (its physics world step and
 // the transform sync of the bodies, without the contact reports that reach our scripts), and that
-// against Bullet's own step inside it. All three are timed in the same frames.
+// against Bullet's own step inside it. All three are timed in the same frames. Printed beside them:
+// the frame the bombs go off in, also with what the blast shows and sounds switched off.
 import { RubbleController } from '../../src/gameplay/rubbleController';
 import { createSim, closeDistServer } from '../../test/sim/harness';
 import { startLevel } from '../levels/play';
 import { recordFigure } from './figures';
-import { BLAST_NAMES, detonateAll, heaviestLevel, plantAffordableBombs } from './heaviestBlast';
+import {
+  BLAST_NAMES,
+  detonateAll,
+  heaviestLevel,
+  plantAffordableBombs,
+  SHOWN_AND_HEARD,
+} from './heaviestBlast';
 
 const DT = 1 / 60;
 const SETTLE_SECONDS = 1;
@@ -81,6 +88,8 @@ export async function run(): Promise<void> {
   let bombs = 0;
   let pieces = 0;
   let worstMs = 0;
+  let detonationMs = 0;
+  let bareMs = 0;
   try {
     sim.step(0.5);
     for (let round = 0; round < ROUNDS; round++) {
@@ -98,6 +107,7 @@ export async function run(): Promise<void> {
           const ms = performance.now() - t0;
           gameMs += ms;
           worstMs = Math.max(worstMs, ms);
+          if (f === 0) detonationMs += ms;
           pieces = Math.max(pieces, rubble?.children.length ?? 0);
         }
         engineMs += timers.engineMs;
@@ -106,6 +116,15 @@ export async function run(): Promise<void> {
         timers.restore();
       }
     }
+    // last, as it leaves the application without its effects and sounds
+    startLevel(sim, level.index);
+    sim.step(SETTLE_SECONDS, DT);
+    plantAffordableBombs(sim.app, BLAST_NAMES);
+    for (const event of SHOWN_AND_HEARD) sim.app.off(event);
+    sim.app.once('update', () => detonateAll(sim.app, BLAST_NAMES));
+    const t0 = performance.now();
+    sim.step(DT, DT);
+    bareMs = performance.now() - t0;
   } finally {
     rubbleTimer.restore();
     console.log = log;
@@ -122,6 +141,15 @@ export async function run(): Promise<void> {
     `worst frame ${worstMs.toFixed(1)} ms; rubble: ${rubbleTimer.pieces} pieces made in ${rubbleTimer.ms.toFixed(1)} ms ` +
       `(${(rubbleTimer.ms / Math.max(1, rubbleTimer.pieces)).toFixed(3)} ms a piece, ` +
       `${((rubbleTimer.ms / gameMs) * 100).toFixed(1)} % of the game's time)`,
+  );
+  // The target leaves our scripts a tenth of the engine's time over the whole blast; the frame in
+  // which the bombs go off (breaks, sight lines, pushes, rubble, effects, all in the blast's call)
+  // alone takes more than that.
+  console.log(
+    `the frame the bombs go off in: ${(detonationMs / ROUNDS).toFixed(1)} ms a round, against ` +
+      `${((TARGET_GAME_OVER_ENGINE - 1) * (engineMs / ROUNDS)).toFixed(1)} ms a round that the target leaves ` +
+      `beyond the engine's own frames over all ${FRAMES}; with its debris, rubble, explosions, shockwave, ` +
+      `camera shake, score texts and sounds switched off, ${bareMs.toFixed(1)} ms (printed, no target)`,
   );
   const gameOverEngine = gameMs / engineMs;
   recordFigure({

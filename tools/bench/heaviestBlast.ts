@@ -7,6 +7,7 @@ import { LEVELS } from '../../content/levels';
 import { placeBlocks } from '../../content/levels/layout';
 import { BOMB_TYPE_NAMES } from '../../src/core/constants';
 import { SceneNames, ScriptNames } from '../../src/core/sceneNames';
+import { EventTypes } from '../../src/core/eventTypes';
 
 /** The index the game starts the level with the most blocks under, and how many it has. */
 export function heaviestLevel(): { index: number; name: string; blocks: number } {
@@ -18,6 +19,20 @@ export function heaviestLevel(): { index: number; name: string; blocks: number }
   });
   return best;
 }
+
+/**
+ * What a blast shows and sounds beside its own rules (the breaks, the pushes and the sight lines):
+ * with these events' handlers gone, the blast's frame is what those rules alone cost.
+ */
+export const SHOWN_AND_HEARD: readonly string[] = [
+  EventTypes.BURST_PARTICLES,
+  EventTypes.SPAWN_RUBBLE,
+  EventTypes.ADD_EXPLOSION_EFFECT,
+  EventTypes.SHOCKWAVE,
+  EventTypes.SHAKE_CAMERA,
+  EventTypes.ADD_SCORES,
+  EventTypes.PLAY_AUDIO,
+];
 
 export interface BlastNames {
   objects: string;

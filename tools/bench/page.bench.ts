@@ -2,8 +2,8 @@
 // screen come after navigation; the draw calls and frame times of the heaviest shipped level at rest
 // and through its heaviest blast (every affordable bomb at once, one physics step a frame); the
 // draw calls of its other frames a player meets (a defeat's red flash of every block left, and the
-// window at the end of a stage); and the JS heap and Bullet's heap over 50 level restarts and 50
-// next levels.
+// window at the end of a stage); the JS heap and Bullet's heap over 50 level restarts and 50 next
+// levels; and, printed only, the blast's worst frame with what it shows and sounds switched off.
 import { chromium, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { findChromium } from '../setup.mjs';
@@ -14,6 +14,7 @@ import {
   detonateAll,
   heaviestLevel,
   plantAffordableBombs,
+  SHOWN_AND_HEARD,
   type BlastNames,
 } from './heaviestBlast';
 import { SceneNames } from '../../src/core/sceneNames';
@@ -157,7 +158,8 @@ async function playFromTitle(page: Page): Promise<void> {
   );
 }
 
-async function heaviestBlast(page: Page) {
+/** The heaviest blast on a freshly started stage; the events named in `silenced` lose their handlers first. */
+async function heaviestBlast(page: Page, silenced: readonly string[] = []) {
   const level = heaviestLevel();
   await watchFrames(page);
   await page.evaluate((index) => {
@@ -175,15 +177,16 @@ async function heaviestBlast(page: Page) {
   );
   await waitFrames(page, 30);
   await page.evaluate(
-    ([detonate, names]) => {
+    ([detonate, names, silenced]) => {
       const w = window as any;
       w.__frames.length = 0;
       w.__calls.length = 0;
-      // the bombs go off inside the next frame's update, as a chain sets them off
       const app = w.pc.AppBase.getApplication();
+      for (const event of silenced) app.off(event);
+      // the bombs go off inside the next frame's update, as a chain sets them off
       app.once('update', () => new Function(`return ${detonate}`)()(app, names));
     },
-    [detonateAll.toString(), BLAST_NAMES] as const,
+    [detonateAll.toString(), BLAST_NAMES, silenced] as const,
   );
   const blast = await page.evaluate(async (n) => {
     const w = window as any;
@@ -365,6 +368,15 @@ export async function run(): Promise<void> {
         });
       }
     }
+    // Last, as it leaves the page without its effects and sounds: the same blast with only its rules
+    // at work, what no saving in what it shows and sounds could take off the worst frame.
+    const bare = await heaviestBlast(page, SHOWN_AND_HEARD);
+    const bareWorst = Math.max(...bare.blast.frames);
+    console.log(
+      `the same blast with its debris, rubble, explosions, shockwave, camera shake, score texts and sounds ` +
+        `switched off: worst frame ${bareWorst.toFixed(1)} ms, ` +
+        `${(bareWorst / median(bare.rest.frames)).toFixed(2)} times the median frame at rest (printed, no target)`,
+    );
     await opened!.context.close();
   } finally {
     await browser.close();
