@@ -174,9 +174,9 @@ test("glass blocks of one stage: their pieces fade in the stage's one variant of
   const clone = vi.spyOn(pc.StandardMaterial.prototype, 'clone');
   const blast = await createStage();
   try {
-    const tints = new SharedCopies();
+    const stageCopies = new SharedCopies();
     const panes = [0, 2].map((x) => blast.block('glass', [x, 0.5, 0]));
-    for (const pane of panes) item(pane).joinStage(tints);
+    for (const pane of panes) item(pane).joinStage(stageCopies);
     // see-through, as the scene's glass is
     const glass = materialOf(panes[0]) as pc.StandardMaterial;
     glass.opacity = 0.78;
@@ -210,7 +210,7 @@ test("glass blocks of one stage: their pieces fade in the stage's one variant of
     expect(opacityOf(pieces[1])).toBeCloseTo(opacity, 5);
     const destroyedCount = (m: pc.Material) => destroy.mock.contexts.filter((d) => d === m).length;
     for (const piece of pieces) piece.destroy();
-    tints.releaseAll(blast.objects, blast.app.root);
+    stageCopies.releaseAll(blast.objects, blast.app.root);
     expect([destroyedCount(fadable), destroyedCount(glass)]).toEqual([1, 0]);
   } finally {
     blast.destroy();
